@@ -1,0 +1,3 @@
+import { startApp } from '@/config/start_config'
+
+startApp()

@@ -1,0 +1,27 @@
+import type { AxiosInstance } from 'axios'
+import type { JsonMap } from '@/platform/model'
+import { UserInfo } from '@/pages/mine/model/user_info'
+import { apiPost, apiPostForm } from './api_client'
+import type { ApiResponseResult } from './api_response_result'
+import { HttpManager } from './http_manager'
+import { UploadFile } from './upload_file'
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1)
+}
+
+/** The guest login and the file upload; callers use it directly, without a repository. */
+export class CommonApiClient {
+  constructor(private readonly http: AxiosInstance = HttpManager.sharedInstance.client) {}
+
+  touristLogin(body: Readonly<JsonMap> = {}): Promise<ApiResponseResult<UserInfo>> {
+    return apiPost(this.http, '/login/doRegisterTourist', body, UserInfo)
+  }
+
+  /** `path` names the file on the device; a picked `File` without one goes by its own name. */
+  uploadFile(file: Blob, path = file instanceof File ? file.name : 'file'): Promise<ApiResponseResult<UploadFile>> {
+    const form = new FormData()
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), baseName(path))
+    return apiPostForm(this.http, 'common/upload/oss', form, UploadFile)
+  }
+}

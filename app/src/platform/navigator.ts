@@ -1,0 +1,216 @@
+import { markRaw, shallowRef, type Component } from 'vue'
+import { registry } from './registry'
+
+export interface Binding {
+  dependencies(): void
+}
+
+type Loaded<T> = T | { default: T }
+
+export interface RouteDef {
+  name: string
+  page: () => Promise<Loaded<Component>> | Loaded<Component>
+  binding?: () => Promise<Binding> | Binding
+}
+
+export interface DialogOptions {
+  /** A tap outside the dialog closes it. */
+  dismissible?: boolean
+  /** Whether back (browser, phone gesture) may close it. */
+  canPop?: () => boolean
+  /** Where the dialog sits: centred (default) or along the bottom edge, as a sheet. */
+  position?: 'center' | 'bottom'
+}
+
+export type BackGuard = () => boolean | Promise<boolean>
+
+export interface StackEntry {
+  id: number
+  kind: 'page' | 'dialog'
+  name: string
+  args: unknown
+  component: Component
+  props: Record<string, unknown>
+  dialog: DialogOptions
+  backGuard?: BackGuard
+  resolve: (result: unknown) => void
+}
+
+const unwrap = <T>(value: Loaded<T>): T =>
+  value && typeof value === 'object' && 'default' in (value as object) ? (value as { default: T }).default : (value as T)
+
+let nextId = 1
+
+/**
+ * The app's own route stack. Rendering is the stack itself (see navigator_view.vue): every entry
+ * stays mounted, so a page below keeps its controller and state while others are on top.
+ */
+export class Navigator {
+  readonly stack = shallowRef<StackEntry[]>([])
+  private routes = new Map<string, RouteDef>()
+  private building: StackEntry | undefined
+  private queue: Promise<unknown> = Promise.resolve()
+  private listeners: Array<(top: StackEntry | undefined) => void> = []
+  onExit: () => void = () => {}
+
+  setRoutes(routes: RouteDef[]): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]))
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack.value[this.stack.value.length - 1]
+  }
+
+  get topPage(): StackEntry | undefined {
+    return [...this.stack.value].reverse().find((e) => e.kind === 'page')
+  }
+
+  get currentRoute(): string {
+    return this.topPage?.name ?? ''
+  }
+
+  /** The argument map of the route being built, else of the top page. */
+  get arguments(): any {
+    return (this.building ?? this.topPage)?.args
+  }
+
+  onChange(listener: (top: StackEntry | undefined) => void): void {
+    this.listeners.push(listener)
+  }
+
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.open(name, args, 0) as Promise<R | undefined>
+  }
+
+  /** Replaces the top entry. */
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.open(name, args, 1) as Promise<R | undefined>
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.open(name, args, Infinity) as Promise<R | undefined>
+  }
+
+  /** Pushes a page that has no route name, built from a component and its props. */
+  push<R = unknown>(component: Component, props: Record<string, unknown> = {}, name = ''): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.enqueue(async () => {
+        const entry = this.entry('page', name, props, component, props, {}, resolve as (r: unknown) => void)
+        this.commit([...this.stack.value, entry])
+      })
+    })
+  }
+
+  dialog<R = unknown>(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.enqueue(async () => {
+        const entry = this.entry('dialog', '', props, component, props, options, resolve as (r: unknown) => void)
+        this.commit([...this.stack.value, entry])
+      })
+    })
+  }
+
+  /** Pops the top entry (dialog or page) with an optional result. The root page is never popped. */
+  back(result?: unknown): Promise<void> {
+    return this.enqueue(async () => {
+      const stack = this.stack.value
+      const top = stack[stack.length - 1]
+      if (!top || stack.length === 1) return
+      this.commit(stack.slice(0, -1))
+      this.dispose([top], result)
+    })
+  }
+
+  /** Pops entries until the route `name` is on top. */
+  until(name: string): Promise<void> {
+    return this.enqueue(async () => {
+      const stack = this.stack.value
+      const index = stack.map((e) => e.kind === 'page' && e.name === name).lastIndexOf(true)
+      if (index < 0 || index === stack.length - 1) return
+      const removed = stack.slice(index + 1)
+      this.commit(stack.slice(0, index + 1))
+      this.dispose(removed.reverse())
+    })
+  }
+
+  /** What the browser's or the phone's back does: top dialog, then the page's guard, then exit. */
+  async handleBack(): Promise<void> {
+    await this.queue
+    const top = this.top
+    if (!top) return
+    if (top.kind === 'dialog') {
+      if (top.dialog.canPop?.() === false) return
+      await this.back()
+      return
+    }
+    if (top.backGuard && !(await top.backGuard())) return
+    if (this.stack.value.length === 1) this.onExit()
+    else await this.back()
+  }
+
+  setBackGuard(entryId: number, guard: BackGuard | undefined): void {
+    const entry = this.stack.value.find((e) => e.id === entryId) ?? (this.building?.id === entryId ? this.building : undefined)
+    if (entry) entry.backGuard = guard
+  }
+
+  /** Called by the page host while a route's page is set up, so its registrations belong to it. */
+  beginBuild(entry: StackEntry): void {
+    this.building = entry
+    registry.setOwner(entry.id)
+  }
+
+  endBuild(entry: StackEntry): void {
+    if (this.building !== entry) return
+    this.building = undefined
+    registry.setOwner(undefined)
+  }
+
+  private open(name: string, args: unknown, replace: number): Promise<unknown> {
+    return new Promise((resolve) => {
+      this.enqueue(async () => {
+        const route = this.routes.get(name)
+        if (!route) throw new Error(`unknown route ${name}`)
+        const [component, binding] = await Promise.all([route.page(), route.binding?.()])
+        const stack = this.stack.value
+        const kept = stack.slice(0, Math.max(0, stack.length - replace))
+        // The replaced routes go first, so a new route of the same kind gets fresh controllers.
+        this.dispose(stack.slice(kept.length).reverse())
+        const entry = this.entry('page', name, args, unwrap(component), {}, {}, resolve)
+        if (binding) {
+          this.building = entry
+          try {
+            registry.withOwner(entry.id, () => binding.dependencies())
+          } finally {
+            this.building = undefined
+          }
+        }
+        this.commit([...kept, entry])
+      })
+    })
+  }
+
+  private entry(kind: StackEntry['kind'], name: string, args: unknown, component: Component, props: Record<string, unknown>, dialog: DialogOptions, resolve: (r: unknown) => void): StackEntry {
+    return { id: nextId++, kind, name, args, component: markRaw(component), props, dialog, resolve }
+  }
+
+  private commit(stack: StackEntry[]): void {
+    this.stack.value = stack
+    for (const listener of this.listeners) listener(this.top)
+  }
+
+  private dispose(entries: StackEntry[], result?: unknown): void {
+    for (const entry of entries) {
+      registry.deleteOwnedBy(entry.id)
+      entry.resolve(result)
+    }
+  }
+
+  private enqueue(op: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(op)
+    this.queue = run.catch((error) => console.error(error))
+    return run
+  }
+}
+
+export const nav = new Navigator()

@@ -1,0 +1,48 @@
+import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
+import { ref } from 'vue'
+
+const SUCCESS_ICON = 'assets/images/common/icon_toast_success.png'
+const FAIL_ICON = 'assets/images/common/icon_toast_fail.png'
+
+let loading: ToastWrapperInstance | undefined
+const base = { position: 'middle' as const, duration: 2000, className: 'app-toast', forbidClick: false }
+
+/** Centred toasts, success and error messages with their pictures, and the modal loading indicator. */
+export const toast = {
+  show(text: string): void {
+    if (!text) return
+    loading = undefined
+    showToast({ ...base, message: text })
+  },
+  success(text: string): void {
+    loading = undefined
+    showSuccessToast({ ...base, message: text, icon: SUCCESS_ICON, iconSize: '0.48rem', className: 'app-toast app-toast-icon' })
+  },
+  error(text: string): void {
+    loading = undefined
+    showFailToast({ ...base, message: text, icon: FAIL_ICON, iconSize: '0.48rem', className: 'app-toast app-toast-icon' })
+  },
+  showLoading(text = ''): void {
+    loading = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-toast' })
+  },
+  dismissLoading(): void {
+    if (!loading) return
+    loading = undefined
+    closeToast()
+  },
+  isLoadingShowing(): boolean {
+    return loading !== undefined
+  },
+}
+
+/** The separate text-toast overlay (the main page's exit prompt). */
+export const textToastMessage = ref('')
+let textTimer: ReturnType<typeof setTimeout> | undefined
+
+export const textToast = {
+  show(text: string, duration = 2000): void {
+    textToastMessage.value = text
+    clearTimeout(textTimer)
+    textTimer = setTimeout(() => (textToastMessage.value = ''), duration)
+  },
+}

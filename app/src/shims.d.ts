@@ -1,0 +1,10 @@
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+declare module 'postcss-pxtorem' {
+  import type { Plugin } from 'postcss'
+  const plugin: (options: Record<string, unknown>) => Plugin
+  export default plugin
+}

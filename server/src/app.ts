@@ -1,0 +1,103 @@
+import { mkdirSync } from 'node:fs';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { areas } from './areas/index.js';
+import type { ServerContext } from './context.js';
+import { openDatabase, prepareDatabase } from './db/database.js';
+import { assertResponseKey } from './http/cipher.js';
+import { displayApiPath } from './http/api_path.js';
+import { BAD_REQUEST, fail, SERVER_ERROR, TOO_LARGE } from './http/envelope.js';
+import { sendEnvelope } from './http/reply.js';
+import { createApiRouter, handleApiRequest } from './http/router.js';
+import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js';
+import { DEFAULT_RESPONSE_KEY, DEFAULT_SMS_CODE } from './settings.js';
+import { TestRecorder } from './test_api/recorder.js';
+import { registerTestApi } from './test_api/routes.js';
+import { registerStaticSite, sendAppFallback } from './web/static_site.js';
+
+export interface ServerOptions {
+  /** A file path or ":memory:". */
+  readonly dbPath?: string;
+  /** Where uploaded files are kept. */
+  readonly dataDir?: string;
+  /** The built app that "/" serves. */
+  readonly appDir?: string;
+  readonly responseKey?: string;
+  readonly plainResponses?: boolean;
+  readonly testApi?: boolean;
+  readonly smsCode?: string;
+  readonly development?: boolean;
+  readonly uploadLimitBytes?: number;
+  readonly logger?: FastifyServerOptions['logger'];
+}
+
+const JSON_BODY_LIMIT_BYTES = 1024 * 1024;
+const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+function isApiUrl(url: string): boolean {
+  return /^\/+api(\/|\?|$)/.test(url);
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const responseKey = options.responseKey ?? DEFAULT_RESPONSE_KEY;
+  assertResponseKey(responseKey);
+  const appDir = options.appDir ?? defaultAppDir;
+  const uploadsDir = options.dataDir ?? defaultDataDir;
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_BODY_LIMIT_BYTES,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+  });
+  const db = openDatabase(options.dbPath ?? defaultDbPath);
+  app.addHook('onClose', () => db.close());
+  prepareDatabase(db, areas);
+
+  const recorder = options.testApi ? new TestRecorder() : undefined;
+  const ctx: ServerContext = {
+    db,
+    responseKey,
+    runtime: { plainResponses: options.plainResponses ?? false, smsCode: options.smsCode ?? DEFAULT_SMS_CODE },
+    uploadsDir,
+    uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    log: app.log,
+    recorder,
+    development: options.development ?? true,
+  };
+
+  // Bodies arrive as text and each endpoint decides: a broken body must become an envelope, not a bare 400.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  // Over-size files are reported by the reader, which then answers with a clear envelope.
+  await app.register(fastifyMultipart, { throwFileSizeLimit: false });
+
+  const api = createApiRouter(app, ctx);
+  for (const area of areas) {
+    area.routes(api, ctx);
+    area.web?.(app, ctx);
+  }
+  if (recorder) registerTestApi(app, ctx, recorder, areas);
+  await registerStaticSite(app, appDir);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiUrl(request.url)) return handleApiRequest(ctx, displayApiPath(request.url), undefined, request, reply);
+    return sendAppFallback(appDir, request, reply);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (!isApiUrl(request.url)) return reply.code(status).send({ error: status >= 500 ? 'Internal Server Error' : error.message });
+    const encoding = { responseKey, plainResponses: ctx.runtime.plainResponses };
+    const envelope =
+      status === 413
+        ? fail(TOO_LARGE, '请求内容过大')
+        : status < 500
+          ? fail(BAD_REQUEST, '请求格式错误')
+          : fail(SERVER_ERROR, '服务器内部错误');
+    return sendEnvelope(reply, envelope, encoding);
+  });
+
+  return app;
+}

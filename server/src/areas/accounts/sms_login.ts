@@ -1,0 +1,47 @@
+import type { ServerContext } from '../../context.js';
+import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js';
+import type { ApiRequest } from '../../http/router.js';
+import { loginAccount } from './account_login.js';
+import { findCustomerByMobile } from './customers.js';
+import { LoginType } from './login_type.js';
+import { maskMobile, readMobile } from './mobile.js';
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+export function sendMobileCode(ctx: ServerContext, request: ApiRequest): Envelope {
+  const mobile = readMobile(request.body);
+  const code = ctx.runtime.smsCode;
+  request.db
+    .prepare(
+      `INSERT INTO sms_codes (mobile, code, expires_at, used) VALUES (?, ?, ?, 0)
+       ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at, used = 0`,
+    )
+    .run(mobile, code, Date.now() + CODE_LIFETIME_MS);
+  // There is no SMS gateway: a developer reads the code here.
+  if (ctx.development) ctx.log.info(`短信验证码已发送至 ${maskMobile(mobile)}，开发环境验证码：${code}`);
+  return ok(null, '验证码已发送');
+}
+
+interface CodeRow {
+  code: string;
+  expires_at: number;
+  used: number;
+}
+
+export function mobileLogin(request: ApiRequest): Envelope {
+  const mobile = readMobile(request.body);
+  const code = request.body.text('code', 32);
+  const row = request.db.prepare('SELECT code, expires_at, used FROM sms_codes WHERE mobile = ?').get(mobile) as
+    | CodeRow
+    | undefined;
+  if (!row || row.used || row.expires_at <= Date.now()) {
+    throw new ApiError(BAD_REQUEST, '验证码已失效，请重新获取');
+  }
+  if (row.code !== code) throw new ApiError(BAD_REQUEST, '验证码错误');
+  request.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(mobile);
+  return loginAccount(request, findCustomerByMobile(request.db, mobile), {
+    loginType: LoginType.mobile,
+    nickname: maskMobile(mobile),
+    mobile,
+  });
+}

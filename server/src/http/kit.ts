@@ -1,0 +1,7 @@
+export { ok, fail, ApiError, OK, BAD_REQUEST, UNAUTHORIZED, FORBIDDEN, NOT_FOUND, SERVER_ERROR } from './envelope.js';
+export type { Envelope } from './envelope.js';
+export { BodyReader, type JsonObject } from './body.js';
+export { readPage, listPage, type PageRequest } from './paging.js';
+export { requireCustomer, requireAccount, findCustomer, type Customer } from './customer.js';
+export { dateTimeText } from './time.js';
+export type { ApiRequest, ApiHandler, ApiRouter } from './router.js';

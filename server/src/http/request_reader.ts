@@ -1,0 +1,77 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError, BAD_REQUEST, TOO_LARGE } from './envelope.js';
+import type { JsonObject } from './body.js';
+
+export interface UploadedPart {
+  readonly field: string;
+  /** The client's name for the file; only ever shown, never used as a path. */
+  readonly filename: string;
+  readonly data: Buffer;
+}
+
+export interface ParsedRequest {
+  readonly fields: JsonObject;
+  /** What the test request log shows as the body. */
+  readonly logBody: unknown;
+  readonly files: readonly UploadedPart[];
+  readonly error?: ApiError;
+}
+
+export interface ReadLimits {
+  readonly fileSizeBytes: number;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readJson(raw: unknown): ParsedRequest {
+  const text = typeof raw === 'string' ? raw : '';
+  if (text.trim() === '') return { fields: {}, logBody: {}, files: [] };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { fields: {}, logBody: text, files: [], error: new ApiError(BAD_REQUEST, '请求内容不是有效的 JSON') };
+  }
+  if (!isJsonObject(value)) {
+    return { fields: {}, logBody: value, files: [], error: new ApiError(BAD_REQUEST, '请求内容必须是 JSON 对象') };
+  }
+  return { fields: value, logBody: value, files: [] };
+}
+
+async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {
+  const fields: Record<string, string> = {};
+  const logBody: Record<string, string> = {};
+  const files: UploadedPart[] = [];
+  let error: ApiError | undefined;
+  const megabytes = Math.round(limits.fileSizeBytes / (1024 * 1024));
+  try {
+    const parts = request.parts({
+      limits: { fileSize: limits.fileSizeBytes, files: 5, fields: 100, fieldSize: 64 * 1024 },
+    });
+    for await (const part of parts) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        logBody[part.fieldname] = part.filename;
+        if (part.file.truncated) {
+          error ??= new ApiError(TOO_LARGE, `文件大小不能超过 ${megabytes}MB`);
+        } else {
+          files.push({ field: part.fieldname, filename: part.filename, data });
+        }
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        fields[part.fieldname] = value;
+        logBody[part.fieldname] = value;
+      }
+    }
+  } catch {
+    error ??= new ApiError(BAD_REQUEST, '上传内容格式错误');
+  }
+  return error ? { fields, logBody, files, error } : { fields, logBody, files };
+}
+
+export function readRequest(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {
+  if (request.isMultipart()) return readMultipart(request, limits);
+  return Promise.resolve(readJson(request.body));
+}
