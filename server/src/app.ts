@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { areas } from './areas/index.js';
 import type { ServerContext } from './context.js';
 import { openDatabase, prepareDatabase } from './db/database.js';
+import { installBodyParsers } from './http/body_parsers.js';
 import { assertResponseKey } from './http/cipher.js';
 import { displayApiPath } from './http/api_path.js';
 import { BAD_REQUEST, fail, SERVER_ERROR, TOO_LARGE } from './http/envelope.js';
@@ -66,20 +66,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     development: options.development ?? true,
   };
 
-  // Bodies arrive as text and each endpoint decides: a broken body must become an envelope, not a bare 400.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-  // Over-size files are reported by the reader, which then answers with a clear envelope.
-  await app.register(fastifyMultipart, { throwFileSizeLimit: false });
+  await installBodyParsers(app);
 
-  const api = createApiRouter(app, ctx);
-  for (const area of areas) {
-    area.routes(api, ctx);
-    area.web?.(app, ctx);
-  }
-  if (recorder) registerTestApi(app, ctx, recorder, areas);
-  await registerStaticSite(app, appDir);
-
+  // Set before any route: routes keep the handlers that exist when they are declared.
   app.setNotFoundHandler((request, reply) => {
     if (isApiUrl(request.url)) return handleApiRequest(ctx, displayApiPath(request.url), undefined, request, reply);
     return sendAppFallback(appDir, request, reply);
@@ -98,6 +87,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           : fail(SERVER_ERROR, '服务器内部错误');
     return sendEnvelope(reply, envelope, encoding);
   });
+
+  const api = createApiRouter(app, ctx);
+  for (const area of areas) {
+    area.routes(api, ctx);
+    area.web?.(app, ctx);
+  }
+  if (recorder) registerTestApi(app, ctx, recorder, areas);
+  await registerStaticSite(app, appDir);
 
   return app;
 }

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defaultDataDir, defaultDbPath } from './paths.js';
+import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js';
 
 export const DEFAULT_RESPONSE_KEY = 'ZentoriDevKey16!';
 export const DEFAULT_SMS_CODE = '123456';
@@ -14,6 +14,9 @@ export interface Settings {
   readonly testApi: boolean;
   readonly smsCode: string;
   readonly development: boolean;
+  readonly appDir: string;
+  /** Request logging off (the end-to-end runs start many servers). */
+  readonly quiet: boolean;
 }
 
 function flag(value: string | undefined): boolean {
@@ -42,5 +45,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     testApi: flag(env.ZENTORI_TEST_API),
     smsCode: env.ZENTORI_SMS_CODE || DEFAULT_SMS_CODE,
     development: env.NODE_ENV !== 'production',
+    appDir: path(env.ZENTORI_APP_DIST, defaultAppDir),
+    quiet: flag(env.ZENTORI_QUIET),
   };
 }

@@ -1,4 +1,4 @@
-import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue'
+import { shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { Controller } from '@/platform/controller'
 import { isLoggedInProfile, type UserInfo } from '@/pages/mine/model/user_info'
 import { bus } from '@/utils/event_bus'
@@ -8,7 +8,8 @@ export const LOGIN_EVENT = 'login'
 
 /** Base of the page controllers that need the login state: a flag and the stored profile. */
 export class BaseController extends Controller {
-  readonly isLogin: Ref<boolean> = ref(false)
+  // Shallow, so that watchers also hear the forced notification of every login event.
+  readonly isLogin: ShallowRef<boolean> = shallowRef(false)
   readonly userInfo: ShallowRef<UserInfo | null> = shallowRef(null)
   private stopListening: (() => void) | undefined
 
@@ -36,8 +37,8 @@ export class BaseController extends Controller {
 
   updateLoginInfo(isLogin: boolean): void {
     this.userInfo.value = isLogin ? (UserUtil.getUserInfo() ?? null) : null
-    this.isLogin.value = isLogin
-    // Views rebuild after every login event, also when the flag kept its value.
-    triggerRef(this.isLogin)
+    // Views rebuild after every login event, also when the flag keeps its value.
+    if (this.isLogin.value === isLogin) triggerRef(this.isLogin)
+    else this.isLogin.value = isLogin
   }
 }

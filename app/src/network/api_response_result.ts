@@ -1,4 +1,4 @@
-import { anyJson, defineModel, field, type ModelClass, type Model, type Reader } from '@/platform/model'
+import { defineModel, field, type ModelClass, type Model, type Reader } from '@/platform/model'
 
 type ResultFields<T> = {
   code: ReturnType<typeof field.nullable<number>>
@@ -39,7 +39,6 @@ export const ApiResponseResult = {
       }),
     ) as unknown as ModelClass<ResultFields<T>>
   },
-  untyped: (): ModelClass<ResultFields<unknown>> => ApiResponseResult.of(anyJson),
 }
 
 export const ApiResponseListData = {

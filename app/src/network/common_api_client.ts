@@ -21,7 +21,8 @@ export class CommonApiClient {
   /** `path` names the file on the device; a picked `File` without one goes by its own name. */
   uploadFile(file: Blob, path = file instanceof File ? file.name : 'file'): Promise<ApiResponseResult<UploadFile>> {
     const form = new FormData()
-    form.append('file', new Blob([file], { type: 'application/octet-stream' }), baseName(path))
+    const name = baseName(path)
+    form.append('file', new File([file], name, { type: 'application/octet-stream' }), name)
     return apiPostForm(this.http, 'common/upload/oss', form, UploadFile)
   }
 }

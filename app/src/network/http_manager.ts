@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios'
-import { Api } from './api'
 import { LogsInterceptors } from './logs_interceptors'
 import { RequestInterceptors } from './request_interceptors'
 
@@ -11,7 +10,7 @@ function isJsonContent(headers: RawAxiosResponseHeaders | AxiosResponseHeaders |
 }
 
 /** A JSON body arrives decoded, any other body as text (an encrypted body is text). */
-function decodeBody(this: unknown, data: unknown, headers?: AxiosResponseHeaders): unknown {
+function decodeBody(data: unknown, headers?: AxiosResponseHeaders): unknown {
   if (typeof data !== 'string' || !isJsonContent(headers)) return data
   try {
     return JSON.parse(data) as unknown
@@ -22,7 +21,6 @@ function decodeBody(this: unknown, data: unknown, headers?: AxiosResponseHeaders
 
 function createClient(): AxiosInstance {
   const client = axios.create({
-    baseURL: Api.baseUrl,
     timeout: TIMEOUT_MS,
     responseType: 'text',
     transformResponse: [decodeBody],

@@ -16,7 +16,3 @@ export function finishLoadingFor(request: object | undefined): void {
   if (request && pending.delete(request)) count--
   if (count === 0 && toast.isLoadingShowing()) toast.dismissLoading()
 }
-
-export function loadingRequestCount(): number {
-  return count
-}

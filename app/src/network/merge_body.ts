@@ -14,17 +14,14 @@ export function mergeJsonBody(fields: ClientFields, body: JsonMap): JsonMap {
  */
 export function mergeFormBody(fields: ClientFields, form: FormData): FormData {
   const texts = new Map<string, string>(Object.entries(fields))
-  const files: [string, File | Blob][] = []
+  const files: [string, File][] = []
   form.forEach((value, key) => {
     if (typeof value !== 'string') files.push([key, value])
     else if (value !== '') texts.set(key, value)
   })
   const merged = new FormData()
   for (const [key, value] of texts) merged.append(key, value)
-  for (const [key, file] of files) {
-    if (file instanceof File) merged.append(key, file, file.name)
-    else merged.append(key, file)
-  }
+  for (const [key, file] of files) merged.append(key, file, file.name)
   return merged
 }
 

@@ -4,6 +4,7 @@ import { isJsonMap } from '@/platform/model'
 import { toast } from '@/platform/toast'
 import { aesDecrypt } from '@/utils/string_extension'
 import { UserUtil } from '@/utils/user_util'
+import { Api } from './api'
 import { collectClientFields } from './client_fields'
 import { finishLoadingFor, startLoadingFor } from './loading_requests'
 import { mergeClientFields } from './merge_body'
@@ -32,6 +33,8 @@ function wantsLoading(config: InternalAxiosRequestConfig): boolean {
 /** Token, loading indicator, client fields and response decoding of every REST call. */
 export const RequestInterceptors = {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // Read per request: one made before the configuration is installed fails here, as a request.
+    config.baseURL ||= Api.baseUrl
     const token = UserUtil.getToken()
     if (token !== '' && !config.headers.has('token')) config.headers.set('token', token)
     if (wantsLoading(config)) startLoadingFor(config)

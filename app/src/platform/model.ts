@@ -113,6 +113,7 @@ export function showValue(value: unknown): string {
   return String(value)
 }
 
+/** A decimal as the app prints it: at least one fractional digit ("85.0"). */
 export function showDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value)
 }
@@ -142,7 +143,7 @@ function hashText(text: string, seed: number): number {
   return h
 }
 
-export function valueHash(value: unknown): number {
+function valueHash(value: unknown): number {
   if (hasMethod(value, 'hashCode')) return value.hashCode() as number
   if (Array.isArray(value)) return value.reduce<number>((h, item) => (Math.imul(h, 31) + valueHash(item)) | 0, 7)
   if (isJsonMap(value)) {
@@ -271,8 +272,8 @@ export function defineModel<F extends FieldTable, C extends boolean = false>(
   }
 
   for (const name of names) {
-    const spec = table[name]
-    fields.set(name, 'selfList' in spec ? field.modelList(spec.key, model) : spec)
+    const declared = table[name]
+    fields.set(name, 'selfList' in declared ? field.modelList(declared.key, model) : declared)
   }
 
   proto.toJson = function (this: Record<string, unknown>): JsonMap {

@@ -6,24 +6,64 @@ const placeholder = () => import('./placeholder_page.vue')
 /** The route table: every screen opened by name, its page (its own chunk) and its binding. */
 export class AppPages {
   static readonly pages: RouteDef[] = [
-    { name: AppRoutes.splash, page: placeholder },
-    { name: AppRoutes.login, page: placeholder },
-    { name: AppRoutes.main, page: placeholder },
-    { name: AppRoutes.home, page: placeholder },
-    { name: AppRoutes.mine, page: placeholder },
-    { name: AppRoutes.webView, page: placeholder },
+    {
+      name: AppRoutes.splash,
+      page: () => import('@/pages/splash/splash_page.vue'),
+      binding: () => import('@/pages/splash/splash_binding').then((m) => new m.SplashBinding()),
+    },
+    {
+      name: AppRoutes.login,
+      page: () => import('@/pages/login/login_page.vue'),
+      binding: () => import('@/pages/login/login_binding').then((m) => new m.LoginBinding()),
+    },
+    {
+      name: AppRoutes.main,
+      page: () => import('@/pages/main/main_page.vue'),
+      binding: () => import('@/pages/main/main_binding').then((m) => new m.MainBinding()),
+    },
+    {
+      name: AppRoutes.home,
+      page: () => import('@/pages/home/home_page.vue'),
+      binding: () => import('@/pages/home/home_binding').then((m) => new m.HomeBinding()),
+    },
+    {
+      name: AppRoutes.mine,
+      page: () => import('@/pages/mine/mine_page.vue'),
+      binding: () => import('@/pages/mine/mine_binding').then((m) => new m.MineBinding()),
+    },
+    { name: AppRoutes.webView, page: () => import('@/pages/web_view/web_view_page.vue') },
     { name: AppRoutes.examAnswerReportPage, page: placeholder },
     { name: AppRoutes.answerQuestionsPage, page: placeholder },
     { name: AppRoutes.answerQuestionDetailPage, page: placeholder },
     { name: AppRoutes.askQuestionPage, page: placeholder },
     { name: AppRoutes.practiceAnswerSheetPage, page: placeholder },
-    { name: AppRoutes.examination, page: placeholder },
-    { name: AppRoutes.examLevel, page: placeholder },
-    { name: AppRoutes.selectSubject, page: placeholder },
+    {
+      name: AppRoutes.examination,
+      page: () => import('@/pages/selectiveExamination/selective_examination_page.vue'),
+      binding: () =>
+        import('@/pages/selectiveExamination/selective_examination_binding').then((m) => new m.SelectiveExaminationBinding()),
+    },
+    {
+      name: AppRoutes.examLevel,
+      page: () => import('@/pages/ExamLevel_classification/exam_level_classification_page.vue'),
+      binding: () =>
+        import('@/pages/ExamLevel_classification/exam_level_classification_binding').then(
+          (m) => new m.ExamLevelClassificationBinding(),
+        ),
+    },
+    {
+      name: AppRoutes.selectSubject,
+      page: () => import('@/pages/selectSubject/select_subject_page.vue'),
+      binding: () => import('@/pages/selectSubject/select_subject_binding').then((m) => new m.SelectSubjectBinding()),
+    },
     { name: AppRoutes.practicedaily, page: placeholder },
     { name: AppRoutes.mockpaperrealyears, page: placeholder },
     { name: AppRoutes.mrdetailproblem, page: placeholder },
-    { name: AppRoutes.mobileLogin, page: placeholder },
+    {
+      name: AppRoutes.mobileLogin,
+      page: () => import('@/pages/login/mobile_login/mobile_login_page.vue'),
+      binding: () => import('@/pages/login/mobile_login/mobile_login_binding').then((m) => new m.MobileLoginBinding()),
+    },
     { name: AppRoutes.setting, page: placeholder },
     { name: AppRoutes.aboutUs, page: placeholder },
     { name: AppRoutes.feedback, page: placeholder },

@@ -40,12 +40,16 @@ function readJson(raw: unknown): ParsedRequest {
   return { fields: value, logBody: value, files: [] };
 }
 
+function sizeText(bytes: number): string {
+  const megabytes = bytes / (1024 * 1024);
+  return megabytes >= 1 ? `${Math.round(megabytes)}MB` : `${Math.round(bytes / 1024)}KB`;
+}
+
 async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {
   const fields: Record<string, string> = {};
   const logBody: Record<string, string> = {};
   const files: UploadedPart[] = [];
   let error: ApiError | undefined;
-  const megabytes = Math.round(limits.fileSizeBytes / (1024 * 1024));
   try {
     const parts = request.parts({
       limits: { fileSize: limits.fileSizeBytes, files: 5, fields: 100, fieldSize: 64 * 1024 },
@@ -55,10 +59,12 @@ async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promi
         const data = await part.toBuffer();
         logBody[part.fieldname] = part.filename;
         if (part.file.truncated) {
-          error ??= new ApiError(TOO_LARGE, `文件大小不能超过 ${megabytes}MB`);
+          error ??= new ApiError(TOO_LARGE, `文件大小不能超过 ${sizeText(limits.fileSizeBytes)}`);
         } else {
           files.push({ field: part.fieldname, filename: part.filename, data });
         }
+      } else if (part.valueTruncated) {
+        error ??= new ApiError(TOO_LARGE, `参数 ${part.fieldname} 过长`);
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value);
         fields[part.fieldname] = value;

@@ -9,10 +9,6 @@ export enum LaiYuanType {
   unFind = 'unFind',
 }
 
-export function laiYuanTypeText(type: LaiYuanType): string {
-  return `LaiYuanType.${type}`
-}
-
 /** A source tab of the note, wrong-question and record lists; only ever built from the constants below. */
 export const LaiYuanItem = defineModel('LaiYuanItem', {
   relationType: field.text('relation_type'),

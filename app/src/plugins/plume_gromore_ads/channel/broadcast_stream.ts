@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger'
+
 export interface StreamSubscription {
   cancel(): void
 }
@@ -11,7 +13,13 @@ export class BroadcastStream<T> {
   }
 
   add(item: T): void {
-    for (const listener of [...this.listeners]) listener(item)
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(item)
+      } catch (error) {
+        logger.e(`stream listener failed: ${String(error)}`)
+      }
+    }
   }
 
   listen(onData: (item: T) => void): StreamSubscription {

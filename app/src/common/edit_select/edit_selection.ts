@@ -1,0 +1,108 @@
+import { ref } from 'vue'
+import { MineRepository } from '@/pages/mine/request/mine_repository'
+import { toast } from '@/platform/toast'
+import { sp } from '@/platform/screen'
+import { mColorBlack6 } from '@/style'
+import { showConfirmDialog } from '@/widgets/show_dialogs'
+import { flipState, type SelectState } from './select_state'
+
+/** The list that edit mode ticks: how a tap and "全选" change it, and what is ticked now. */
+export interface TickableList<Leaf, Tap> {
+  tick(tap: Tap): void
+  tickAll(selectState: SelectState): void
+  /** The ticked records, in list order. */
+  ticked(): Leaf[]
+  /** The "全选" state after a single tap. */
+  state(): SelectState
+}
+
+export interface DeleteTarget<Leaf> {
+  relationType: 'chapter' | 'paper'
+  subjectUuid(): string
+  uuidOf(leaf: Leaf): string
+  /** Reloads what the deletion changed. */
+  afterDelete(): void
+}
+
+export const NOTHING_TICKED = '请选择需要删除的做题记录'
+export const CONFIRM_DELETE = '是否删除选中的做题记录'
+
+/**
+ * Edit mode of a list of practice records: the ticks, "全选", and deleting the ticked records
+ * after a confirmation. Leaving edit mode keeps the ticks.
+ */
+export class EditSelection<Leaf, Tap> {
+  readonly isEdit = ref(false)
+  readonly allSelectState = ref<SelectState>(0)
+  readonly selectedNum = ref(0)
+  selectedList: Leaf[] = []
+
+  constructor(
+    private readonly list: TickableList<Leaf, Tap>,
+    private readonly target: DeleteTarget<Leaf>,
+  ) {}
+
+  toggleEdit(): void {
+    this.isEdit.value = !this.isEdit.value
+  }
+
+  /** Forgets every tick, as after a reload. */
+  clear(): void {
+    this.allSelectState.value = 0
+    this.takeTicked()
+  }
+
+  tick(tap: Tap): void {
+    this.list.tick(tap)
+    this.allSelectState.value = this.list.state()
+    this.takeTicked()
+  }
+
+  tickAll(): void {
+    this.allSelectState.value = flipState(this.allSelectState.value)
+    this.list.tickAll(this.allSelectState.value)
+    this.takeTicked()
+  }
+
+  askDelete(): void {
+    if (this.selectedNum.value < 1) {
+      toast.show(NOTHING_TICKED)
+      return
+    }
+    void showConfirmDialog(
+      {
+        confirmTitle: '确定',
+        cancelTitle: '取消',
+        content: CONFIRM_DELETE,
+        contentStyle: { fontSize: sp(16), color: mColorBlack6, fontWeight: 400 },
+        confirmCallback: () => void this.deleteTicked(),
+      },
+      { dismissible: false },
+    )
+  }
+
+  async deleteTicked(): Promise<void> {
+    try {
+      const reply = await new MineRepository().deleteByRelation({
+        subjectUuid: this.target.subjectUuid(),
+        relationType: this.target.relationType,
+        relationUuids: this.selectedList.map((leaf) => this.target.uuidOf(leaf)),
+      })
+      if (reply.code === 200) {
+        this.allSelectState.value = 0
+        this.isEdit.value = false
+        toast.show(reply.msg ?? '')
+        this.target.afterDelete()
+      } else {
+        toast.show(reply.msg ?? '')
+      }
+    } catch {
+      // The HTTP client has told the user already; ticks and edit mode stay for another try.
+    }
+  }
+
+  private takeTicked(): void {
+    this.selectedList = this.list.ticked()
+    this.selectedNum.value = this.selectedList.length
+  }
+}

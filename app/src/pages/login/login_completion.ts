@@ -1,0 +1,43 @@
+import type { ApiResponseResult } from '@/network/api_response_result'
+import { nav } from '@/platform/navigator'
+import { registry } from '@/platform/registry'
+import { toast } from '@/platform/toast'
+import { AppRoutes } from '@/routes/app_routes'
+import { LOGIN_EVENT } from '@/common/base_controller'
+import { HomeLogic } from '@/pages/home/home_logic'
+import type { UserInfo } from '@/pages/mine/model/user_info'
+import { bus } from '@/utils/event_bus'
+import { UserUtil } from '@/utils/user_util'
+
+export const LOGIN_FAILED_TEXT = '登录失败'
+
+/** The route to return to after a login: the argument "backToPage", else "/main". */
+export function readBackToPage(args: unknown): string {
+  const value = (args as { backToPage?: unknown } | null | undefined)?.backToPage
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * Stores the account of a successful login reply and lets the app follow it; answers whether it did.
+ * A reply without a usable profile changes nothing stored.
+ */
+export async function completeLogin(result: ApiResponseResult<UserInfo>, backToPage: string): Promise<boolean> {
+  if (result.code !== 200) {
+    toast.show(result.msg || LOGIN_FAILED_TEXT)
+    return false
+  }
+  const profile = result.data
+  if (!profile || profile.token === '') return false
+  await UserUtil.clearCurrentSku()
+  await UserUtil.saveToken(profile.token)
+  await UserUtil.saveUserInfo(profile)
+  if (registry.isRegistered(HomeLogic)) await registry.find(HomeLogic).saveSelectSubjectKeMuAndSubjectAllKeMu()
+  finishLogin(backToPage)
+  return true
+}
+
+export function finishLogin(backToPage: string): void {
+  bus.emit(LOGIN_EVENT, true)
+  setTimeout(() => void nav.until(backToPage !== '' ? backToPage : AppRoutes.main), 0)
+  toast.show('登录成功')
+}

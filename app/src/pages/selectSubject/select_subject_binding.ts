@@ -1,0 +1,10 @@
+import { nav, type Binding } from '@/platform/navigator'
+import { registry } from '@/platform/registry'
+import { SelectSubjectLogic, type SelectSubjectArgs } from './select_subject_logic'
+
+export class SelectSubjectBinding implements Binding {
+  dependencies(): void {
+    const args = (nav.arguments ?? {}) as SelectSubjectArgs
+    registry.lazyPut(SelectSubjectLogic, () => new SelectSubjectLogic(args))
+  }
+}

@@ -1,0 +1,48 @@
+import { ref, shallowRef } from 'vue'
+import { AdBaseController } from '@/common/ad_base_controller'
+import { nav } from '@/platform/navigator'
+import { uuidV4 } from '@/platform/uuid'
+import { classifyWebAddress, type WebAddress } from './web_address'
+
+export interface WebViewArgs {
+  webUrl?: string | null
+  title?: string | null
+  showAd?: boolean | null
+}
+
+let lastTag = 0
+
+/** A tag no other open web view page holds. */
+export function nextWebViewTag(): string {
+  lastTag += 1
+  return String(lastTag)
+}
+
+/** One web address in the app, titled first by the caller and then by the loaded document. */
+export class WebViewLogic extends AdBaseController {
+  webUrl = ''
+  givenTitle = ''
+  showAd = false
+  readonly title = ref('')
+  readonly address = shallowRef<WebAddress>({ kind: 'invalid', reason: '' })
+
+  override onInit(): void {
+    const args = (nav.arguments ?? {}) as WebViewArgs
+    this.webUrl = args.webUrl ?? ''
+    this.givenTitle = args.title ?? ''
+    this.showAd = args.showAd ?? false
+    this.title.value = this.givenTitle
+    this.address.value = classifyWebAddress(this.webUrl, globalThis.location?.origin ?? '')
+    super.onInit()
+  }
+
+  override onReady(): void {
+    super.onReady()
+    if (this.showAd) void this.showInterstitialAction({ uuid: uuidV4(), showCallback: () => {}, loadedCallback: () => {}, closeCallback: () => {} })
+  }
+
+  /** Each page loaded inside the view; `documentTitle` is undefined where the browser hides it. */
+  onPageFinished(documentTitle: string | undefined): void {
+    if (documentTitle !== undefined) this.title.value = documentTitle
+  }
+}

@@ -1,0 +1,4 @@
+import './style.css'
+
+export * from './colors'
+export * from './text_styles'

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { nav } from '@/platform/navigator'
+import NavigatorView from '@/platform/navigator_view.vue'
+import { registry } from '@/platform/registry'
+import { showConfirmDialog, type ConfirmDialogProps } from './show_dialogs'
+
+const Root = defineComponent({ render: () => h('div', 'root') })
+let view: VueWrapper
+
+beforeEach(async () => {
+  registry.reset()
+  nav.setRoutes([{ name: '/root', page: () => Root }])
+  void nav.offAllNamed('/root')
+  await flushPromises()
+  view = mount(NavigatorView, { attachTo: document.body })
+})
+
+afterEach(() => view.unmount())
+
+async function open(props: Partial<ConfirmDialogProps> = {}, dismissible = true) {
+  const closed = showConfirmDialog({ confirmTitle: '确定', content: '是否删除选中的做题记录', ...props }, { dismissible })
+  await flushPromises()
+  return { closed }
+}
+
+const dialogs = () => nav.stack.value.filter((e) => e.kind === 'dialog').length
+const card = () => view.find('.confirm-dialog')
+const buttons = () => card().findAll('button')
+
+describe('ConfirmDialog', () => {
+  it('shows the default title, the content, the close icon and only the confirm button', async () => {
+    await open()
+    expect(card().find('.confirm-dialog__title').text()).toBe('温馨提示')
+    expect(card().text()).toContain('是否删除选中的做题记录')
+    expect(card().find('.confirm-dialog__close').exists()).toBe(true)
+    expect(buttons().map((b) => b.text())).toEqual(['确定'])
+  })
+
+  it('shows a given title, a cancel button in its colour, and no icon when showClose is false', async () => {
+    await open({ title: '提示', cancelTitle: '取消', cancelTitleColor: '#FF2828', showClose: false })
+    expect(card().find('.confirm-dialog__title').text()).toBe('提示')
+    expect(card().find('.confirm-dialog__close').exists()).toBe(false)
+    expect(buttons().map((b) => b.text())).toEqual(['取消', '确定'])
+    expect(buttons()[0].attributes('style')).toMatch(/color: (#FF2828|rgb\(255, 40, 40\))/i)
+  })
+
+  it('renders a caller-built content', async () => {
+    await open({ content: () => h('a', { class: 'link' }, '《服务协议》') })
+    expect(card().find('a.link').text()).toBe('《服务协议》')
+  })
+
+  it.each([
+    ['confirm', 1, 'confirmCallback'],
+    ['cancel', 0, 'cancelCallback'],
+  ] as const)('the %s button closes the dialog first, then runs its callback', async (_, index, key) => {
+    const seen: number[] = []
+    const callback = vi.fn(() => seen.push(dialogs()))
+    const other = vi.fn()
+    const { closed } = await open({ cancelTitle: '取消', [key]: callback, [key === 'confirmCallback' ? 'cancelCallback' : 'confirmCallback']: other })
+    await buttons()[index].trigger('click')
+    await flushPromises()
+    await closed
+    expect(callback).toHaveBeenCalledTimes(1)
+    expect(seen).toEqual([0])
+    expect(other).not.toHaveBeenCalled()
+  })
+
+  it('the close icon closes the dialog without a callback', async () => {
+    const confirm = vi.fn()
+    const cancel = vi.fn()
+    await open({ cancelTitle: '取消', confirmCallback: confirm, cancelCallback: cancel })
+    await card().find('.confirm-dialog__close').trigger('click')
+    await flushPromises()
+    expect(dialogs()).toBe(0)
+    expect(confirm).not.toHaveBeenCalled()
+    expect(cancel).not.toHaveBeenCalled()
+  })
+
+  it('with onPop false refuses the back action, while its icon and buttons still close it', async () => {
+    await open({ onPop: false }, false)
+    await nav.handleBack()
+    await view.find('.nav-backdrop').trigger('click')
+    await flushPromises()
+    expect(dialogs()).toBe(1)
+    await buttons()[0].trigger('click')
+    await flushPromises()
+    expect(dialogs()).toBe(0)
+  })
+
+  it('closes on back by default', async () => {
+    await open()
+    await nav.handleBack()
+    expect(dialogs()).toBe(0)
+  })
+})

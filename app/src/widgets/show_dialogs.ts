@@ -1,0 +1,69 @@
+import type { CSSProperties } from 'vue'
+import { nav } from '@/platform/navigator'
+import ClientServiceDialog from './client_service_dialog.vue'
+import ConfirmDialog from './confirm_dialog.vue'
+import PermissionDialog from './permission_dialog.vue'
+import PermissionSettingDialog from './permission_setting_dialog.vue'
+import type { DialogContent } from './render_content'
+
+export interface ConfirmDialogProps {
+  confirmTitle: string
+  content: DialogContent
+  /** Style of a plain-text content (default `tDialogContent`). */
+  contentStyle?: CSSProperties
+  cancelCallback?: () => void
+  cancelTitle?: string
+  cancelTitleColor?: string
+  confirmCallback?: () => void
+  /** Whether the system back action may close the dialog (default true). */
+  onPop?: boolean
+  showClose?: boolean
+  title?: string
+}
+
+export interface ShowOptions {
+  /** A tap beside the card closes the dialog (default true). */
+  dismissible?: boolean
+}
+
+/** Opens a `ConfirmDialog`; resolves once it has closed. */
+export async function showConfirmDialog(props: ConfirmDialogProps, { dismissible = true }: ShowOptions = {}): Promise<void> {
+  await nav.dialog(ConfirmDialog, { ...props }, { dismissible, canPop: () => props.onPop !== false })
+}
+
+/** An open dialog its opener closes itself. */
+export interface DialogHandle {
+  isOpen(): boolean
+  /** Closes it when it is still open (it must be the top entry then). */
+  close(): Promise<void>
+  closed: Promise<void>
+}
+
+function handle(opened: Promise<unknown>): DialogHandle {
+  let open = true
+  const closed = opened.then(() => {
+    open = false
+  })
+  return {
+    isOpen: () => open,
+    close: async () => {
+      if (open) await nav.back()
+    },
+    closed,
+  }
+}
+
+/** The card at the top that explains a permission while the system asks for it; it has no button. */
+export function showPermissionDialog(props: { permissionTitle: string; description: string }): DialogHandle {
+  return handle(nav.dialog(PermissionDialog, { ...props }, { dismissible: false, canPop: () => false }))
+}
+
+/** Offers the system settings for a closed permission; a tap beside the card closes it without an answer. */
+export async function showPermissionSettingDialog(props: { permissionName: string; onResult: (confirmed: boolean) => void }): Promise<void> {
+  await nav.dialog(PermissionSettingDialog, { ...props })
+}
+
+/** The customer-service QR code; it stays open until a tap beside it or until `onSave`'s flow closes it. */
+export function showClientServiceDialog(props: { onSave: () => void }, { dismissible = true }: ShowOptions = {}): DialogHandle {
+  return handle(nav.dialog(ClientServiceDialog, { ...props }, { dismissible }))
+}

@@ -1,0 +1,119 @@
+import type { Database } from 'better-sqlite3';
+import { ExamIds, LevelIds, SubjectIds } from './seed_ids.js';
+
+type Kind = 'exam' | 'level' | 'subject';
+
+interface SeedSku {
+  readonly uuid: string;
+  readonly name: string;
+  readonly shortTitle: string;
+  readonly classType?: string;
+  readonly examUrl?: string;
+  readonly scoreUrl?: string;
+  readonly children?: readonly SeedSku[];
+}
+
+const subject = (uuid: string, name: string, shortTitle = name): SeedSku => ({ uuid, name, shortTitle });
+
+const CATALOGUE: readonly SeedSku[] = [
+  {
+    uuid: ExamIds.chuji,
+    name: '初级会计职称',
+    shortTitle: '初级会计',
+    examUrl: 'https://kaoshi.zentori.example/chuji/baoming',
+    scoreUrl: 'https://kaoshi.zentori.example/chuji/chafen',
+    children: [
+      subject(SubjectIds.chujiShiwu, '初级会计实务'),
+      subject(SubjectIds.chujiJingjifa, '经济法基础'),
+    ],
+  },
+  {
+    uuid: ExamIds.zhongji,
+    name: '中级会计职称',
+    shortTitle: '中级会计',
+    examUrl: 'https://kaoshi.zentori.example/zhongji/baoming',
+    scoreUrl: 'https://kaoshi.zentori.example/zhongji/chafen',
+    children: [
+      subject(SubjectIds.zhongjiShiwu, '中级会计实务'),
+      subject(SubjectIds.zhongjiCaiwu, '财务管理'),
+      subject(SubjectIds.zhongjiJingjifa, '中级经济法', '经济法'),
+    ],
+  },
+  {
+    uuid: ExamIds.cpa,
+    name: '注册会计师',
+    shortTitle: '注册会计师',
+    examUrl: 'https://kaoshi.zentori.example/cpa/baoming',
+    scoreUrl: 'https://kaoshi.zentori.example/cpa/chafen',
+    children: [
+      subject(SubjectIds.cpaKuaiji, '注会会计', '会计'),
+      subject(SubjectIds.cpaShenji, '审计'),
+      subject(SubjectIds.cpaCaiguan, '财务成本管理', '财管'),
+      subject(SubjectIds.cpaZhanlue, '公司战略与风险管理', '战略'),
+      subject(SubjectIds.cpaJingjifa, '注会经济法', '经济法'),
+      subject(SubjectIds.cpaShuifa, '税法'),
+    ],
+  },
+  {
+    uuid: ExamIds.jingjishi,
+    name: '经济专业技术资格',
+    shortTitle: '经济师',
+    classType: '2',
+    examUrl: 'https://kaoshi.zentori.example/jingjishi/baoming',
+    scoreUrl: 'https://kaoshi.zentori.example/jingjishi/chafen',
+    children: [
+      {
+        uuid: LevelIds.jingjishiChuji,
+        name: '初级经济师',
+        shortTitle: '初级经济师',
+        children: [
+          subject(SubjectIds.jjsChujiJichu, '初级经济基础知识', '初级经济基础'),
+          subject(SubjectIds.jjsChujiGongshang, '初级工商管理专业知识和实务', '初级工商管理'),
+        ],
+      },
+      {
+        uuid: LevelIds.jingjishiZhongji,
+        name: '中级经济师',
+        shortTitle: '中级经济师',
+        children: [
+          subject(SubjectIds.jjsZhongjiJichu, '中级经济基础知识', '中级经济基础'),
+          subject(SubjectIds.jjsZhongjiGongshang, '中级工商管理专业知识和实务', '中级工商管理'),
+          subject(SubjectIds.jjsZhongjiCaishui, '中级财政税收专业知识和实务', '中级财政税收'),
+          subject(SubjectIds.jjsZhongjiJinrong, '中级金融专业知识和实务', '中级金融'),
+        ],
+      },
+    ],
+  },
+];
+
+function kindOf(depth: number, parent: SeedSku | undefined): Kind {
+  if (depth === 0) return 'exam';
+  return parent?.classType === '2' ? 'level' : 'subject';
+}
+
+/** The sample catalogue: four exams, one of them with levels that have subjects of their own. */
+export function seed(db: Database): void {
+  const insert = db.prepare(
+    `INSERT INTO skus (uuid, parent_uuid, kind, name, short_title, class_type, exam_url, score_url, sort)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const add = (items: readonly SeedSku[], parent: SeedSku | undefined, depth: number): void => {
+    items.forEach((item, index) => {
+      const examUrl = item.examUrl ?? parent?.examUrl ?? '';
+      const scoreUrl = item.scoreUrl ?? parent?.scoreUrl ?? '';
+      insert.run(
+        item.uuid,
+        parent?.uuid ?? '',
+        kindOf(depth, parent),
+        item.name,
+        item.shortTitle,
+        item.classType ?? '1',
+        examUrl,
+        scoreUrl,
+        index + 1,
+      );
+      if (item.children) add(item.children, { ...item, examUrl, scoreUrl }, depth + 1);
+    });
+  };
+  add(CATALOGUE, undefined, 0);
+}

@@ -1,0 +1,27 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from '../../testing/harness.js';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ plainResponses: true });
+});
+afterAll(() => h.close());
+
+describe('feedback', () => {
+  it.each([
+    ['with a token and a number', { intro: '题目解析有错别字', mobile: '13912345678' }, true],
+    ['without a token', { intro: '希望增加夜间模式' }, false],
+    ['of exactly 500 characters', { intro: '字'.repeat(500) }, true],
+  ])('is stored %s', async (_name, body, withToken) => {
+    const token = withToken ? await h.guestToken() : undefined;
+    expect(await h.post('/api/feedback/create', body, token)).toEqual({ code: 200, msg: '感谢您的反馈', data: null });
+  });
+
+  it.each([
+    ['without text', {}, '缺少参数 intro'],
+    ['over 500 characters', { intro: '字'.repeat(501) }, '反馈内容不能超过500字'],
+    ['with a mistyped number', { intro: '好', mobile: 139 }, '参数 mobile 格式错误'],
+  ])('is refused %s', async (_name, body, msg) => {
+    expect(await h.post('/api/feedback/create', body)).toEqual({ code: 400, msg, data: null });
+  });
+});

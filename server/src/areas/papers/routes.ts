@@ -1,0 +1,8 @@
+import type { ApiRouter } from '../../http/router.js';
+import { paperDetail } from './paper_detail.js';
+import { paperList } from './paper_list.js';
+
+export function routes(api: ApiRouter): void {
+  api.post('paper/list', paperList);
+  api.post('paper/detail', paperDetail);
+}

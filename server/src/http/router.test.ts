@@ -1,0 +1,54 @@
+import BetterSqlite3 from 'better-sqlite3';
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ServerContext } from '../context.js';
+import { installBodyParsers } from './body_parsers.js';
+import { ApiError, fail, ok } from './envelope.js';
+import { createApiRouter } from './router.js';
+
+const db = new BetterSqlite3(':memory:');
+const app = Fastify();
+const ctx: ServerContext = {
+  db,
+  responseKey: 'ZentoriDevKey16!',
+  runtime: { plainResponses: true, smsCode: '123456' },
+  uploadsDir: '',
+  uploadLimitBytes: 1024,
+  log: app.log,
+  recorder: undefined,
+  development: false,
+};
+
+beforeAll(async () => {
+  db.exec('CREATE TABLE things (name TEXT NOT NULL)');
+  await installBodyParsers(app);
+  const api = createApiRouter(app, ctx);
+  const insert = (name: string) => db.prepare('INSERT INTO things (name) VALUES (?)').run(name);
+  api.post('/keep', () => (insert('kept'), ok()));
+  api.post('/refuse', () => (insert('refused'), fail(409, '已存在')));
+  api.post('/throw', () => {
+    insert('thrown');
+    throw new ApiError(403, '无权操作');
+  });
+  api.post('/crash', () => {
+    insert('crashed');
+    throw new Error('boom');
+  });
+  await app.ready();
+});
+afterAll(() => app.close());
+
+describe('endpoint transactions', () => {
+  it.each([
+    ['/keep', { code: 200, msg: '成功', data: null }, ['kept']],
+    ['/refuse', { code: 409, msg: '已存在', data: null }, []],
+    ['/throw', { code: 403, msg: '无权操作', data: null }, []],
+    ['/crash', { code: 500, msg: '服务器内部错误', data: null }, []],
+  ])('%s answers its envelope and keeps only what a success wrote', async (path, envelope, rows) => {
+    db.exec('DELETE FROM things');
+    const response = await app.inject({ method: 'POST', url: `/api${path}`, payload: {} });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual(envelope);
+    expect((db.prepare('SELECT name FROM things').all() as { name: string }[]).map((r) => r.name)).toEqual(rows);
+  });
+});
