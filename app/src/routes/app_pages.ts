@@ -56,9 +56,22 @@ export class AppPages {
       page: () => import('@/pages/selectSubject/select_subject_page.vue'),
       binding: () => import('@/pages/selectSubject/select_subject_binding').then((m) => new m.SelectSubjectBinding()),
     },
-    { name: AppRoutes.practicedaily, page: placeholder },
-    { name: AppRoutes.mockpaperrealyears, page: placeholder },
-    { name: AppRoutes.mrdetailproblem, page: placeholder },
+    {
+      name: AppRoutes.practicedaily,
+      page: () => import('@/pages/practice_daily/practice_daily_page.vue'),
+      binding: () => import('@/pages/practice_daily/practice_daily_binding').then((m) => new m.PracticeDailyBinding()),
+    },
+    {
+      name: AppRoutes.mockpaperrealyears,
+      page: () => import('@/pages/mockpaper_realyears/mockpaper_realyears_page.vue'),
+      binding: () => import('@/pages/mockpaper_realyears/mockpaper_realyears_binding').then((m) => new m.MockpaperRealyearsBinding()),
+    },
+    {
+      name: AppRoutes.mrdetailproblem,
+      page: () => import('@/pages/mockpaper_realyears/mrdetailproblem/mr_detail_problem_page.vue'),
+      binding: () =>
+        import('@/pages/mockpaper_realyears/mrdetailproblem/mr_detail_problem_binding').then((m) => new m.MrDetailProblemBinding()),
+    },
     {
       name: AppRoutes.mobileLogin,
       page: () => import('@/pages/login/mobile_login/mobile_login_page.vue'),
@@ -70,8 +83,20 @@ export class AppPages {
     { name: AppRoutes.practiceRecord, page: placeholder },
     { name: AppRoutes.mineNote, page: placeholder },
     { name: AppRoutes.practicePrimaryPage, page: placeholder },
-    { name: AppRoutes.clockCalendar, page: placeholder },
-    { name: AppRoutes.chapterExercise, page: placeholder },
-    { name: AppRoutes.informationDetails, page: placeholder },
+    {
+      name: AppRoutes.clockCalendar,
+      page: () => import('@/pages/practice_daily/clock_calendar/clock_calendar_page.vue'),
+      binding: () => import('@/pages/practice_daily/clock_calendar/clock_calendar_binding').then((m) => new m.ClockCalendarBinding()),
+    },
+    {
+      name: AppRoutes.chapterExercise,
+      page: () => import('@/pages/chapterExercise/chapterExercise_page.vue'),
+      binding: () => import('@/pages/chapterExercise/chapterExercise_binding').then((m) => new m.ChapterExerciseBinding()),
+    },
+    {
+      name: AppRoutes.informationDetails,
+      page: () => import('@/pages/Information_details/information_details_page.vue'),
+      binding: () => import('@/pages/Information_details/information_details_binding').then((m) => new m.InformationDetailsBinding()),
+    },
   ]
 }

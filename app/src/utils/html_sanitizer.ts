@@ -34,5 +34,5 @@ export function sanitizeHtml(html: string): string {
 /** The same cleaning, as nodes ready to be inserted (no second parse of the cleaned text). */
 export function sanitizeHtmlToFragment(html: string): DocumentFragment {
   installHooks()
-  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+  return DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
 }

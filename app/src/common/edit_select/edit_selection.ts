@@ -49,7 +49,8 @@ export class EditSelection<Leaf, Tap> {
   /** Forgets every tick, as after a reload. */
   clear(): void {
     this.allSelectState.value = 0
-    this.takeTicked()
+    this.selectedList = []
+    this.selectedNum.value = 0
   }
 
   tick(tap: Tap): void {

@@ -1,5 +1,5 @@
 import type { ChapterTreeItem } from '@/pages/mine/model/kemu_item'
-import { combineStates, flipState } from './select_state'
+import { combineStates, flipState, type SelectState } from './select_state'
 
 type Tree = readonly ChapterTreeItem[]
 
@@ -32,7 +32,7 @@ export function tickWholeTree(chapters: Tree, selectState: number): ChapterTreeI
 }
 
 /** The "全选" state of the tree: from its chapters' states. */
-export function treeState(chapters: Tree): number {
+export function treeState(chapters: Tree): SelectState {
   return combineStates(chapters.map((chapter) => chapter.selectState))
 }
 

@@ -1,0 +1,33 @@
+import { shallowRef } from 'vue'
+import { LatestRequest } from '@/common/paging/latest_request'
+import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { ExamLastInfoitem } from '@/pages/home/models/home_item'
+import { toast } from '@/platform/toast'
+
+/** The section or paper practised last in a subject: the "继续做题" bar of the chapter and paper pages. */
+export class LastPractised {
+  readonly lastInfo = shallowRef<ExamLastInfoitem>(ExamLastInfoitem.empty)
+  private readonly latest = new LatestRequest()
+
+  constructor(
+    private readonly relationType: 'chapter' | 'paper',
+    private readonly subjectUuid: () => string,
+  ) {}
+
+  async load(): Promise<void> {
+    const isCurrent = this.latest.begin()
+    try {
+      const reply = await new HomeRepository().examLastInfo({ subjectUuid: this.subjectUuid(), relationType: this.relationType })
+      if (!isCurrent()) return
+      if (reply.code !== 200) toast.show(reply.msg ?? '')
+      else if (reply.data) this.lastInfo.value = reply.data
+    } catch {
+      // The bar keeps what it showed.
+    }
+  }
+
+  /** Hides the bar until the next load brings a record. */
+  hide(): void {
+    this.lastInfo.value = this.lastInfo.value.copyWith({ id: 0 })
+  }
+}

@@ -1,0 +1,140 @@
+import { test, expect, currentRoute, type TestServer } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+const CHUJI = 'a1c3e5f0-0001-4a10-8000-000000000001'
+const CHUJI_SUBJECTS = ['c3e5a7b0-0101-4c30-a000-000000000101', 'c3e5a7b0-0102-4c30-a000-000000000102']
+const CPA = 'a1c3e5f0-0003-4a10-8000-000000000003'
+const JINGJISHI = 'a1c3e5f0-0004-4a10-8000-000000000004'
+const ORDER = ['税法', '会计', '战略', '经济法', '财管', '审计']
+const JJS_ZHONGJI = 'b2d4f6a0-0402-4b20-9000-000000000402'
+
+/** A new user's first start: privacy consent, the newcomer dialog closed, then the start flow ends. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByRole('checkbox').click()
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/examination')
+}
+
+const examTile = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
+const chosen = (page: Page) => page.getByTestId('chosen-subjects').getByRole('button')
+const addable = (page: Page) => page.getByTestId('addable-subjects').getByRole('button')
+const homeTabs = (page: Page) => page.getByRole('tablist', { name: '科目' }).getByRole('tab')
+
+async function updates(server: TestServer) {
+  return (await server.requests()).filter((r) => r.path === '/customer/update').map((r) => r.body)
+}
+
+async function studyChoiceOnServer(page: Page, server: TestServer) {
+  await server.config({ plainResponses: true })
+  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('zentori.token') ?? '{}') as { v?: string }).v)
+  const reply = await fetch(`${server.url}/api/sku/selectSubjectAll`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: token ?? '' },
+    body: '{}',
+  })
+  await server.config({ plainResponses: false })
+  return ((await reply.json()) as { data: { sku_info: { uuid: string }; list: { uuid: string }[] } }).data
+}
+
+/** Long press on `tile`, then drag it onto `target` and drop it there. */
+async function longPressDrag(page: Page, tile: Locator, target: Locator): Promise<void> {
+  const from = (await tile.boundingBox())!
+  const to = (await target.boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await expect(page.getByRole('status')).toHaveText('开始移动!')
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 })
+  await page.mouse.move(to.x + to.width / 3, to.y + to.height / 2, { steps: 4 })
+  await page.mouse.up()
+}
+
+test.describe('choosing the exam and subjects', () => {
+  test('a fresh start offers the exam page with the default exam framed and saved on the server', async ({ page, server }) => {
+    await firstStart(page)
+    await expect(page.getByRole('heading', { name: '选择考试' })).toBeVisible()
+    await expect(examTile(page, '初级会计')).toHaveAttribute('aria-pressed', 'true')
+    for (const other of ['中级会计', '注册会计师', '经济师']) {
+      await expect(examTile(page, other)).toHaveAttribute('aria-pressed', 'false')
+    }
+    expect(await updates(server)).toEqual([expect.objectContaining({ skuUuid: CHUJI, subjectUuids: CHUJI_SUBJECTS })])
+    const choice = await studyChoiceOnServer(page, server)
+    expect([choice.sku_info.uuid, choice.list.map((s) => s.uuid)]).toEqual([CHUJI, CHUJI_SUBJECTS])
+
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await expect(page.getByTestId('home-exam')).toHaveText('初级会计职称')
+    await expect(homeTabs(page)).toHaveText(['初级会计实务', '经济法基础'])
+  })
+
+  test('another exam with its subjects reordered by long press and drag becomes the home tab', async ({ page, server }) => {
+    await firstStart(page)
+    await examTile(page, '注册会计师').click()
+    await expect.poll(() => currentRoute(page)).toBe('/selectSubject')
+    await expect(chosen(page)).toHaveText(['会计', '审计', '财管', '战略', '经济法', '税法'])
+    await expect(page.getByText('已全部添加')).toBeVisible()
+
+    await chosen(page).filter({ hasText: '审计' }).click()
+    await chosen(page).filter({ hasText: '财管' }).click()
+    await expect(addable(page)).toHaveText(['审计', '财管'])
+    await addable(page).filter({ hasText: '财管' }).click()
+    await expect(chosen(page)).toHaveText(['会计', '战略', '经济法', '税法', '财管'])
+    await expect(addable(page)).toHaveText(['审计'])
+    await addable(page).first().click()
+    await expect(page.getByText('已全部添加')).toBeVisible()
+
+    await longPressDrag(page, chosen(page).filter({ hasText: '税法' }), chosen(page).first())
+    await expect(chosen(page)).toHaveText(ORDER)
+
+    await page.getByRole('button', { name: '我选好了' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await expect(page.getByTestId('home-exam')).toHaveText('注册会计师')
+    await expect(homeTabs(page)).toHaveText(ORDER)
+    await expect(homeTabs(page).first()).toHaveAttribute('aria-selected', 'true')
+    const saved = (await updates(server)).at(-1)!
+    expect(saved.skuUuid).toBe(CPA)
+    expect(saved.childSkuUuid).toBeUndefined()
+    expect((await studyChoiceOnServer(page, server)).list).toHaveLength(6)
+
+    // Six subjects do not fit the bar: it scrolls to the tapped one.
+    const bar = page.getByRole('tablist', { name: '科目' })
+    expect(await bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await homeTabs(page).last().click()
+    await expect(homeTabs(page).last()).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+
+    await page.reload()
+    await expect(page.getByTestId('home-exam')).toHaveText('注册会计师')
+    await expect(homeTabs(page)).toHaveText(ORDER)
+  })
+
+  test('an exam with levels goes through the level page and saves the exam and the level', async ({ page, server }) => {
+    await firstStart(page)
+    await examTile(page, '经济师').click()
+    await expect.poll(() => currentRoute(page)).toBe('/examLevel')
+    await expect(page.getByRole('heading', { name: '经济专业技术资格' })).toBeVisible()
+    await examTile(page, '中级经济师').click()
+    await expect(chosen(page)).toHaveText(['中级经济基础', '中级工商管理', '中级财政税收', '中级金融'])
+    await page.getByRole('button', { name: '我选好了' }).click()
+
+    await expect.poll(() => currentRoute(page)).toBe('/main')
+    const saved = (await updates(server)).at(-1)!
+    expect([saved.skuUuid, saved.childSkuUuid, (saved.subjectUuids as string[]).length]).toEqual([JINGJISHI, JJS_ZHONGJI, 4])
+    await expect(page.getByTestId('home-exam')).toHaveText('中级经济师')
+    await expect(homeTabs(page)).toHaveCount(4)
+
+    await page.getByTestId('home-exam').click()
+    await expect(examTile(page, '经济师')).toHaveAttribute('aria-pressed', 'true')
+    await expect(examTile(page, '初级会计')).toHaveAttribute('aria-pressed', 'false')
+    await examTile(page, '经济师').click()
+    await expect(examTile(page, '中级经济师')).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  test('a guest tapping a shortcut gets the login page', async ({ page }) => {
+    await firstStart(page)
+    await page.goBack()
+    await expect(page.getByTestId('home-exam')).toHaveText('初级会计职称')
+    await page.getByRole('button', { name: '章节练习' }).first().click()
+    await expect.poll(() => currentRoute(page)).toBe('/login')
+  })
+})

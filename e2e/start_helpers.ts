@@ -1,0 +1,54 @@
+import { expect, currentRoute, type TestServer } from './fixtures'
+import type { Page } from '@playwright/test'
+
+export const GUEST_LOGIN = '/login/doRegisterTourist'
+
+/** A preference as the app stored it, undefined when absent. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = localStorage.getItem(`zentori.${k}`)
+    return raw === null ? undefined : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+
+export const privacyDialog = (page: Page) => page.getByRole('dialog', { name: '用户协议及隐私政策概要' })
+export const newcomerDialog = (page: Page) => page.getByRole('dialog', { name: '新人福利' })
+export const interstitialAd = (page: Page) => page.getByRole('dialog', { name: '插屏广告' })
+
+/** Freezes the page's clock where it stands, so a test can step through the app's timers. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 5)
+}
+
+export async function requestsTo(server: TestServer, path: string) {
+  return (await server.requests()).filter((r) => r.path === path)
+}
+
+/**
+ * Drops the connection of every attempt at `path` until the app gives up: Chromium resends a POST
+ * once when a reused keep-alive connection is closed, so one dropped attempt alone is never seen.
+ */
+export async function dropConnection(server: TestServer, path: string, gaveUp: () => Promise<boolean>): Promise<void> {
+  let seen = (await requestsTo(server, path)).length
+  await server.fault({ path, drop: true, delayMs: 300 })
+  for (let round = 0; round < 6 && !(await gaveUp()); round++) {
+    await expect.poll(async () => (await requestsTo(server, path)).length).toBeGreaterThan(seen)
+    seen = (await requestsTo(server, path)).length
+    await server.fault({ path, drop: true, delayMs: 300 })
+  }
+  // The last armed fault is replaced by a harmless one, so later attempts go through.
+  await server.fault({ path, delayMs: 1 })
+}
+
+/** A first start as a new user: agree to the privacy dialog and end on the main page. */
+export async function agreeAndStart(page: Page): Promise<void> {
+  await page.goto('/')
+  await privacyDialog(page).getByRole('checkbox').click()
+  await expect.poll(() => currentRoute(page)).toBe('/main')
+}
+
+/** Closes the start flow's newcomer dialog and waits until the flow has run to its end. */
+export async function skipNewcomer(page: Page): Promise<void> {
+  await newcomerDialog(page).getByRole('button', { name: '关闭' }).click()
+  await expect(newcomerDialog(page)).toBeHidden()
+}
