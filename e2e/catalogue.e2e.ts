@@ -102,6 +102,18 @@ test.describe('choosing the exam and subjects', () => {
     await homeTabs(page).last().click()
     await expect(homeTabs(page).last()).toHaveAttribute('aria-selected', 'true')
     await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
+    const pager = page.getByTestId('home-pager')
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(5)
+
+    // Saving the subjects again starts the tab bar and the page view over at the first subject.
+    await page.getByTestId('home-more').click()
+    await expect(chosen(page)).toHaveText(ORDER)
+    await expect(page.getByText('已全部添加')).toBeVisible()
+    await page.getByRole('button', { name: '我选好了' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await expect(homeTabs(page).first()).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(0)
+    await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBe(0)
 
     await page.reload()
     await expect(page.getByTestId('home-exam')).toHaveText('注册会计师')

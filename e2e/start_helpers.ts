@@ -26,15 +26,17 @@ export async function requestsTo(server: TestServer, path: string) {
 
 /**
  * Drops the connection of every attempt at `path` until the app gives up: Chromium resends a POST
- * once when a reused keep-alive connection is closed, so one dropped attempt alone is never seen.
+ * on a fresh connection when a reused keep-alive one is closed, so a single dropped attempt is never seen.
  */
 export async function dropConnection(server: TestServer, path: string, gaveUp: () => Promise<boolean>): Promise<void> {
-  let seen = (await requestsTo(server, path)).length
-  await server.fault({ path, drop: true, delayMs: 300 })
-  for (let round = 0; round < 6 && !(await gaveUp()); round++) {
-    await expect.poll(async () => (await requestsTo(server, path)).length).toBeGreaterThan(seen)
-    seen = (await requestsTo(server, path)).length
-    await server.fault({ path, drop: true, delayMs: 300 })
+  const attempts = async () => (await requestsTo(server, path)).length
+  let seen = await attempts()
+  await server.fault({ path, drop: true, delayMs: 200 })
+  for (let round = 0; round < 20; round++) {
+    await expect.poll(async () => (await gaveUp()) || (await attempts()) > seen).toBe(true)
+    if (await gaveUp()) break
+    seen = await attempts()
+    await server.fault({ path, drop: true, delayMs: 200 })
   }
   // The last armed fault is replaced by a harmless one, so later attempts go through.
   await server.fault({ path, delayMs: 1 })

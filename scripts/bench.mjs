@@ -1,7 +1,6 @@
 // Start-up benchmark: what the first screen costs to load and run, beside a bare Vue + Vant page.
 import { spawn } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDependencies, must, root } from './setup.mjs'
@@ -20,7 +19,10 @@ const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 async function floorBytes() {
-  const dir = mkdtempSync(join(tmpdir(), 'zentori-floor-'))
+  // Inside the repository, so the floor resolves the same packages as the app.
+  const cache = join(root, 'node_modules', '.cache')
+  mkdirSync(cache, { recursive: true })
+  const dir = mkdtempSync(join(cache, 'zentori-floor-'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div><script type="module" src="./main.ts"></script>')
   writeFileSync(join(dir, 'app.vue'), '<template><van-nav-bar title="Zentori" /><van-button type="primary" @click="tap">开始</van-button></template>\n<script setup lang="ts">\nimport { showToast } from "vant"\nconst tap = () => showToast("你好")\n</script>')
   writeFileSync(join(dir, 'main.ts'), 'import { createApp } from "vue"\nimport App from "./app.vue"\ncreateApp(App).mount("#app")')

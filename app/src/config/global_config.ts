@@ -16,8 +16,9 @@ export class GlobalConfig {
   }
 
   /** Starts the ad SDK with the installed configuration, through the starter the ad integration registers. */
-  static async initAdConfig(): Promise<void> {
+  static async initAdConfig(): Promise<boolean> {
     await adStarter?.(GlobalConfig.config)
+    return true
   }
 
   static setAdConfigStarter(starter: (config: AbsProjectConfig) => void | Promise<void>): void {

@@ -39,7 +39,7 @@ export class QuillmarkConfig extends AbsProjectConfig {
     return setting(env.VITE_RESPONSE_KEY, 'ZentoriDevKey16!')
   }
   get umKey(): string {
-    return setting(env.VITE_AD_UM_KEY, 'zentori-dev-um-key')
+    return setting(env.VITE_AD_UM_KEY, '5f0c2d9e7a41b38c6e2d9f10')
   }
   get accessPem(): string {
     return setting(env.VITE_AD_ACCESS_PEM, 'zentori_dev.cert.pem')

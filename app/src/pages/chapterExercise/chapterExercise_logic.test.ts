@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HomeLogic } from '@/pages/home/home_logic'
 import { ChapterTreeItem, KeMuItem } from '@/pages/mine/model/kemu_item'
+import { registry } from '@/platform/registry'
 import { ChapterExerciseLogic } from './chapterExercise_logic'
 import { SelectType } from './models/select_type'
 
@@ -100,7 +102,11 @@ describe('ticking the chapter tree (section → chapter → all)', () => {
 })
 
 describe('deleting ticked records', () => {
-  it('sends the ticked sections in tree order, leaves edit mode and reloads the tree', async () => {
+  const chapinfo = vi.fn()
+  beforeEach(() => registry.lazyPut(HomeLogic, () => ({ chapinfo, onInit() {}, onReady() {}, onClose() {} }) as unknown as HomeLogic))
+  afterEach(() => registry.reset())
+
+  it('sends the ticked sections in tree order, leaves edit mode, reloads the tree and the home summary', async () => {
     const logic = logicWith()
     logic.isEdit.value = true
     logic.handChatSelected(SelectType.chatHead, node(logic, 1))
@@ -115,6 +121,7 @@ describe('deleting ticked records', () => {
     expect(logic.allSelectState.value).toBe(0)
     await vi.waitFor(() => expect(logic.chapterList.value).toHaveLength(1))
     expect(logic.selectedNum.value).toBe(0)
+    expect(chapinfo).toHaveBeenCalledTimes(1)
   })
 
   it('keeps ticks and edit mode when the server refuses', async () => {

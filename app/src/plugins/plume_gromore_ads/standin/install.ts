@@ -1,6 +1,7 @@
 import { messenger } from '../channel/binary_messenger'
 import { FEED_VIEW_TYPE, METHOD_CHANNEL } from '../channel_names'
 import { createFeedView } from './feed_view_standin'
+import { watchForHotSplash } from './hot_splash_standin'
 import { handleAdMethod } from './native_ad_side'
 import { installEventSource } from './native_events'
 
@@ -9,4 +10,5 @@ if (!messenger.methodHandler(METHOD_CHANNEL)) {
   messenger.setMethodHandler(METHOD_CHANNEL, handleAdMethod)
   installEventSource()
   messenger.registerViewFactory(FEED_VIEW_TYPE, createFeedView)
+  watchForHotSplash()
 }

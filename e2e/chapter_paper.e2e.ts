@@ -1,0 +1,201 @@
+import { test, expect, currentRoute, type TestServer } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const SUBJECT = 'c3e5a7b0-0101-4c30-a000-000000000101'
+const section = (n: number) => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`
+const paper = (n: number) => `e5a7c9d0-0101-4e50-c000-${String(n).padStart(12, '0')}`
+
+async function bodiesTo(server: TestServer, path: string) {
+  return (await server.requests()).filter((r) => r.path === path).map((r) => r.body)
+}
+
+/** A new user: first start, WeChat login from a home shortcut, the default exam chosen, back on the home tab. */
+async function signedInHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByRole('checkbox').click()
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/examination')
+  await page.goBack()
+  await page.getByRole('button', { name: '章节练习' }).first().click()
+  await expect.poll(() => currentRoute(page)).toBe('/login')
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '允许' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/examination')
+  await page.getByRole('button', { name: '初级会计', exact: true }).click()
+  await page.getByRole('button', { name: '我选好了' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/main')
+  await expect(page.getByRole('tablist', { name: '科目' }).getByRole('tab').first()).toHaveText('初级会计实务')
+}
+
+async function openShortcut(page: Page, label: string, route: string): Promise<void> {
+  await page.getByRole('button', { name: label }).first().click()
+  await expect.poll(() => currentRoute(page)).toBe(route)
+}
+
+const routeArgs = async (page: Page) => JSON.parse((await page.getByTestId('route-args').textContent()) ?? 'null') as unknown
+
+const chapterCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) })
+const sectionRow = (page: Page, title: string) => page.getByTestId('section-row').filter({ hasText: title })
+const paperRows = (page: Page) => page.getByTestId('paper-row')
+
+test.describe('chapter exercise', () => {
+  test('shows progress per section and opens practice, the open attempt and the report', async ({ page }) => {
+    await signedInHome(page)
+    await openShortcut(page, '章节练习', '/chapterExercise')
+    await expect(page.getByRole('heading', { name: '章节练习' })).toBeVisible()
+    await expect(page.getByText('第二节 会计基本假设与会计基础').first()).toBeVisible()
+
+    await chapterCard(page, '第一章 会计概述').click()
+    const open = sectionRow(page, '第二节 会计基本假设与会计基础')
+    await expect(open).toContainText('3/10道\u00a0\u00a0\u00a0正确率：66.67%')
+    await expect(sectionRow(page, '第一节 会计概念、职能和目标')).toContainText('正确率：75.0%')
+    await expect(sectionRow(page, '第三节 会计信息质量要求').getByRole('button', { name: '开始练习' })).toBeVisible()
+
+    await open.getByRole('button', { name: '继续做题' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
+    expect(await routeArgs(page)).toEqual({ scene: 'chapter', paperId: section(112), isContinue: true, refreshScene: 'chapterExercise' })
+    await page.goBack()
+
+    await sectionRow(page, '第一节 会计概念、职能和目标').getByRole('button', { name: '答题报告' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/examAnswerReportPage')
+    expect(await routeArgs(page)).toMatchObject({ scene: 'chapter', isAnswerIn: false, refreshScene: 'chapterExercise' })
+    expect(typeof ((await routeArgs(page)) as { examId: unknown }).examId).toBe('string')
+    await page.goBack()
+
+    // Opening another chapter closes the first one.
+    await chapterCard(page, '第二章 会计基础').click()
+    await expect(sectionRow(page, '第一节 财产清查')).toHaveCount(0)
+    await expect(open).toBeHidden()
+    await expect(sectionRow(page, '第四节 财产清查')).toBeVisible()
+  })
+
+  test('ticks sections and a whole chapter and deletes their records in tree order', async ({ page, server }) => {
+    await signedInHome(page)
+    await openShortcut(page, '章节练习', '/chapterExercise')
+    await chapterCard(page, '第一章 会计概述').click()
+    await page.getByRole('button', { name: '做题记录' }).click()
+    const deleteButton = page.getByRole('button', { name: /^删除/ })
+    await expect(deleteButton).toHaveText('删除')
+
+    await page.getByRole('checkbox', { name: '第二章 会计基础' }).click()
+    await page.getByRole('checkbox', { name: '第二节 会计基本假设与会计基础' }).click()
+    await expect(page.getByRole('checkbox', { name: '第一章 会计概述' })).toHaveAttribute('aria-checked', 'mixed')
+    await expect(page.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'mixed')
+    await expect(deleteButton).toHaveText('删除(5)')
+
+    const treesBefore = (await bodiesTo(server, 'chapter/tree')).length
+    await deleteButton.click()
+    const dialog = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(dialog).toContainText('是否删除选中的做题记录')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+
+    expect(await bodiesTo(server, '/topicChoice/delByRelation')).toEqual([
+      expect.objectContaining({
+        subjectUuid: SUBJECT,
+        relationType: 'chapter',
+        relationUuids: [section(112), section(121), section(122), section(123), section(124)],
+      }),
+    ])
+    await expect(page.getByRole('button', { name: '做题记录' })).toBeVisible()
+    await expect.poll(async () => (await bodiesTo(server, 'chapter/tree')).length).toBe(treesBefore + 1)
+    await expect.poll(async () => (await bodiesTo(server, 'chapter/info')).length).toBeGreaterThan(0)
+    // The bar now shows the section practised before the deleted one.
+    await expect(page.getByText('第一节 会计概念、职能和目标')).toBeVisible()
+    await chapterCard(page, '第一章 会计概述').click()
+    await expect(sectionRow(page, '第二节 会计基本假设与会计基础').getByRole('button', { name: '开始练习' })).toBeVisible()
+  })
+
+  test('a subject without chapters shows the empty view', async ({ page }) => {
+    await signedInHome(page)
+    await page.getByRole('tablist', { name: '科目' }).getByRole('tab', { name: '经济法基础' }).click()
+    await openShortcut(page, '章节练习', '/chapterExercise')
+    await expect(page.getByText('暂无数据哦')).toBeVisible()
+  })
+})
+
+test.describe('mock and past-year papers', () => {
+  test('page through the mock papers to the end', async ({ page, server }) => {
+    await signedInHome(page)
+    await openShortcut(page, '模拟试卷', '/mockpaperrealyears')
+    await expect(page.getByRole('heading', { name: '模拟试卷' })).toBeVisible()
+    await expect(paperRows(page).nth(2)).toContainText('0/50道 正确率：0.0% --/100.0分')
+    await expect(paperRows(page).first().getByRole('button', { name: '答题报告' })).toBeVisible()
+    await expect(paperRows(page).nth(1).getByRole('button', { name: '继续做题' })).toBeVisible()
+
+    for (const count of [20, 23]) {
+      await paperRows(page).last().scrollIntoViewIfNeeded()
+      await expect(paperRows(page)).toHaveCount(count)
+    }
+    await paperRows(page).last().scrollIntoViewIfNeeded()
+    await expect(page.getByText('没有更多了~')).toBeVisible()
+    const lists = await bodiesTo(server, 'paper/list')
+    expect(lists.map((b) => [b.subjectUuid, b.paperType, b.page, b.pageSize])).toEqual([
+      [SUBJECT, '1', 1, '10'],
+      [SUBJECT, '1', 2, '10'],
+      [SUBJECT, '1', 3, '10'],
+    ])
+  })
+
+  test('a failed page shows "加载失败" and a tap asks the same page again', async ({ page, server }) => {
+    await signedInHome(page)
+    await openShortcut(page, '模拟试卷', '/mockpaperrealyears')
+    await expect(paperRows(page)).toHaveCount(10)
+    await server.fault({ path: 'paper/list', code: 500, msg: '服务器内部错误' })
+    await paperRows(page).last().scrollIntoViewIfNeeded()
+    await page.getByText('加载失败').click()
+    await expect(paperRows(page)).toHaveCount(20)
+    expect((await bodiesTo(server, 'paper/list')).map((b) => b.page)).toEqual([1, 2, 2])
+  })
+
+  test('past-year papers are asked for with paper type "0"', async ({ page, server }) => {
+    await signedInHome(page)
+    await openShortcut(page, '历年真题', '/mockpaperrealyears')
+    await expect(page.getByRole('heading', { name: '历年真题' })).toBeVisible()
+    await expect(paperRows(page)).toHaveCount(10)
+    await expect(paperRows(page).first()).toContainText('2025年初级会计实务考试真题（第一批次）')
+    const [first] = await bodiesTo(server, 'paper/list')
+    expect(first).toMatchObject({ subjectUuid: SUBJECT, paperType: '0', page: 1, pageSize: '10' })
+  })
+
+  test('a paper’s detail starts its exam in place of the detail page', async ({ page, server }) => {
+    await signedInHome(page)
+    await openShortcut(page, '模拟试卷', '/mockpaperrealyears')
+    await paperRows(page).nth(2).getByRole('button', { name: '开始练习' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/mrdetailproblem')
+    await expect(page.getByRole('heading', { name: '试题详情' })).toBeVisible()
+    await expect(page.getByText('初级会计实务全真模拟试卷（三）')).toBeVisible()
+    await expect(page.getByTestId('test-minutes')).toHaveText('120分钟')
+    await expect(page.getByTestId('total-score')).toHaveText('100分')
+    await expect(page.getByText('考前必读')).toBeVisible()
+    await expect(page.getByText('4、考试下主观题不支持判断对错，默认为错误。')).toBeVisible()
+    expect(await bodiesTo(server, 'paper/detail')).toEqual([expect.objectContaining({ uuid: paper(1003) })])
+
+    await page.getByRole('button', { name: '开始考试' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
+    expect(await routeArgs(page)).toEqual({ scene: 'exam', paperId: paper(1003), refreshScene: 'mockpaperRealyears' })
+    await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('/mockpaperrealyears')
+  })
+
+  test('marks papers and deletes their records without asking for the home summary', async ({ page, server }) => {
+    await signedInHome(page)
+    await openShortcut(page, '模拟试卷', '/mockpaperrealyears')
+    await expect(page.getByText('初级会计实务全真模拟试卷（二）').first()).toBeVisible()
+    await page.getByRole('button', { name: '做题记录' }).click()
+    await page.getByRole('checkbox', { name: '初级会计实务全真模拟试卷（二）' }).click()
+    await page.getByRole('checkbox', { name: '初级会计实务全真模拟试卷（一）' }).click()
+    await expect(page.getByRole('button', { name: '删除(2)' })).toBeVisible()
+    const summaries = (await bodiesTo(server, 'chapter/info')).length
+    await page.getByRole('button', { name: '删除(2)' }).click()
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    expect(await bodiesTo(server, '/topicChoice/delByRelation')).toEqual([
+      expect.objectContaining({ relationType: 'paper', relationUuids: [paper(1001), paper(1002)] }),
+    ])
+    await expect(paperRows(page).first().getByRole('button', { name: '开始练习' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '继续做题' })).toHaveCount(0)
+    expect((await bodiesTo(server, 'chapter/info')).length).toBe(summaries)
+  })
+})
