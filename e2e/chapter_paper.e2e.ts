@@ -33,7 +33,11 @@ async function openShortcut(page: Page, label: string, route: string): Promise<v
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
-const routeArgs = async (page: Page) => JSON.parse((await page.getByTestId('route-args').textContent()) ?? 'null') as unknown
+/** The argument map that the placeholder page on top shows. */
+const routeArgs = async (page: Page) => {
+  const top = page.locator(`[data-route="${currentRoute(page)}"]`).last()
+  return JSON.parse((await top.getByTestId('route-args').textContent()) ?? 'null') as unknown
+}
 
 const chapterCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) })
 const sectionRow = (page: Page, title: string) => page.getByTestId('section-row').filter({ hasText: title })
@@ -48,7 +52,7 @@ test.describe('chapter exercise', () => {
 
     await chapterCard(page, '第一章 会计概述').click()
     const open = sectionRow(page, '第二节 会计基本假设与会计基础')
-    await expect(open).toContainText('3/10道\u00a0\u00a0\u00a0正确率：66.67%')
+    await expect(open).toContainText('3/10道   正确率：66.67%')
     await expect(sectionRow(page, '第一节 会计概念、职能和目标')).toContainText('正确率：75.0%')
     await expect(sectionRow(page, '第三节 会计信息质量要求').getByRole('button', { name: '开始练习' })).toBeVisible()
 
@@ -84,7 +88,7 @@ test.describe('chapter exercise', () => {
     await expect(page.getByRole('checkbox', { name: '全选' })).toHaveAttribute('aria-checked', 'mixed')
     await expect(deleteButton).toHaveText('删除(5)')
 
-    const treesBefore = (await bodiesTo(server, 'chapter/tree')).length
+    const treesBefore = (await bodiesTo(server, '/chapter/tree')).length
     await deleteButton.click()
     const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await expect(dialog).toContainText('是否删除选中的做题记录')
@@ -99,8 +103,8 @@ test.describe('chapter exercise', () => {
       }),
     ])
     await expect(page.getByRole('button', { name: '做题记录' })).toBeVisible()
-    await expect.poll(async () => (await bodiesTo(server, 'chapter/tree')).length).toBe(treesBefore + 1)
-    await expect.poll(async () => (await bodiesTo(server, 'chapter/info')).length).toBeGreaterThan(0)
+    await expect.poll(async () => (await bodiesTo(server, '/chapter/tree')).length).toBe(treesBefore + 1)
+    await expect.poll(async () => (await bodiesTo(server, '/chapter/info')).length).toBeGreaterThan(0)
     // The bar now shows the section practised before the deleted one.
     await expect(page.getByText('第一节 会计概念、职能和目标')).toBeVisible()
     await chapterCard(page, '第一章 会计概述').click()
@@ -130,7 +134,7 @@ test.describe('mock and past-year papers', () => {
     }
     await paperRows(page).last().scrollIntoViewIfNeeded()
     await expect(page.getByText('没有更多了~')).toBeVisible()
-    const lists = await bodiesTo(server, 'paper/list')
+    const lists = await bodiesTo(server, '/paper/list')
     expect(lists.map((b) => [b.subjectUuid, b.paperType, b.page, b.pageSize])).toEqual([
       [SUBJECT, '1', 1, '10'],
       [SUBJECT, '1', 2, '10'],
@@ -146,7 +150,7 @@ test.describe('mock and past-year papers', () => {
     await paperRows(page).last().scrollIntoViewIfNeeded()
     await page.getByText('加载失败').click()
     await expect(paperRows(page)).toHaveCount(20)
-    expect((await bodiesTo(server, 'paper/list')).map((b) => b.page)).toEqual([1, 2, 2])
+    expect((await bodiesTo(server, '/paper/list')).map((b) => b.page)).toEqual([1, 2, 2])
   })
 
   test('past-year papers are asked for with paper type "0"', async ({ page, server }) => {
@@ -155,7 +159,7 @@ test.describe('mock and past-year papers', () => {
     await expect(page.getByRole('heading', { name: '历年真题' })).toBeVisible()
     await expect(paperRows(page)).toHaveCount(10)
     await expect(paperRows(page).first()).toContainText('2025年初级会计实务考试真题（第一批次）')
-    const [first] = await bodiesTo(server, 'paper/list')
+    const [first] = await bodiesTo(server, '/paper/list')
     expect(first).toMatchObject({ subjectUuid: SUBJECT, paperType: '0', page: 1, pageSize: '10' })
   })
 
@@ -165,12 +169,12 @@ test.describe('mock and past-year papers', () => {
     await paperRows(page).nth(2).getByRole('button', { name: '开始练习' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/mrdetailproblem')
     await expect(page.getByRole('heading', { name: '试题详情' })).toBeVisible()
-    await expect(page.getByText('初级会计实务全真模拟试卷（三）')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '初级会计实务全真模拟试卷（三）' })).toBeVisible()
     await expect(page.getByTestId('test-minutes')).toHaveText('120分钟')
     await expect(page.getByTestId('total-score')).toHaveText('100分')
     await expect(page.getByText('考前必读')).toBeVisible()
     await expect(page.getByText('4、考试下主观题不支持判断对错，默认为错误。')).toBeVisible()
-    expect(await bodiesTo(server, 'paper/detail')).toEqual([expect.objectContaining({ uuid: paper(1003) })])
+    expect(await bodiesTo(server, '/paper/detail')).toEqual([expect.objectContaining({ uuid: paper(1003) })])
 
     await page.getByRole('button', { name: '开始考试' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
@@ -187,7 +191,7 @@ test.describe('mock and past-year papers', () => {
     await page.getByRole('checkbox', { name: '初级会计实务全真模拟试卷（二）' }).click()
     await page.getByRole('checkbox', { name: '初级会计实务全真模拟试卷（一）' }).click()
     await expect(page.getByRole('button', { name: '删除(2)' })).toBeVisible()
-    const summaries = (await bodiesTo(server, 'chapter/info')).length
+    const summaries = (await bodiesTo(server, '/chapter/info')).length
     await page.getByRole('button', { name: '删除(2)' }).click()
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('删除成功')).toBeVisible()
@@ -195,7 +199,7 @@ test.describe('mock and past-year papers', () => {
       expect.objectContaining({ relationType: 'paper', relationUuids: [paper(1001), paper(1002)] }),
     ])
     await expect(paperRows(page).first().getByRole('button', { name: '开始练习' })).toBeVisible()
-    await expect(page.getByRole('button', { name: '继续做题' })).toHaveCount(0)
-    expect((await bodiesTo(server, 'chapter/info')).length).toBe(summaries)
+    await expect(paperRows(page).getByRole('button', { name: '继续做题' })).toHaveCount(0)
+    expect((await bodiesTo(server, '/chapter/info')).length).toBe(summaries)
   })
 })

@@ -150,7 +150,8 @@ test.describe('with ads', () => {
     await interstitialAd(page).getByRole('button', { name: '关闭广告' }).click()
     await expect(interstitialAd(page)).toBeHidden()
     // Without a stored exam the flow ends on the exam choice; the tabs are on the page below it.
-    if (currentRoute(page) !== '/main') await page.goBack()
+    await expect.poll(() => currentRoute(page)).toBe('/examination')
+    await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('/main')
 
     for (const tab of ['资讯', '我的']) {

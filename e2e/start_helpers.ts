@@ -17,26 +17,29 @@ export const interstitialAd = (page: Page) => page.getByRole('dialog', { name: '
 /** Freezes the page's clock where it stands, so a test can step through the app's timers. */
 export async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 5)
+  await page.clock.pauseAt(now + 500)
 }
 
 export async function requestsTo(server: TestServer, path: string) {
   return (await server.requests()).filter((r) => r.path === path)
 }
 
+// Long enough to arm the next fault before the resent attempt arrives.
+const DROP_AFTER_MS = 400
+
 /**
  * Drops the connection of every attempt at `path` until the app gives up: Chromium resends a POST
- * on a fresh connection when a reused keep-alive one is closed, so a single dropped attempt is never seen.
+ * when a reused keep-alive connection is closed, so a single dropped attempt is never seen by the app.
  */
 export async function dropConnection(server: TestServer, path: string, gaveUp: () => Promise<boolean>): Promise<void> {
   const attempts = async () => (await requestsTo(server, path)).length
   let seen = await attempts()
-  await server.fault({ path, drop: true, delayMs: 200 })
+  await server.fault({ path, drop: true, delayMs: DROP_AFTER_MS })
   for (let round = 0; round < 20; round++) {
-    await expect.poll(async () => (await gaveUp()) || (await attempts()) > seen).toBe(true)
+    await expect.poll(async () => (await gaveUp()) || (await attempts()) > seen, { intervals: [20] }).toBe(true)
     if (await gaveUp()) break
     seen = await attempts()
-    await server.fault({ path, drop: true, delayMs: 200 })
+    await server.fault({ path, drop: true, delayMs: DROP_AFTER_MS })
   }
   // The last armed fault is replaced by a harmless one, so later attempts go through.
   await server.fault({ path, delayMs: 1 })

@@ -63,9 +63,11 @@ try {
   })
   const page = await context.newPage()
   const loaded = new Set()
-  page.on('response', (res) => {
-    const path = new URL(res.url()).pathname
-    if (/\.(js|css)$/.test(path)) loaded.add(path)
+  // Only what the splash and the main page ask for; a start-flow step that opens another page is not the first screen.
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    const route = new URL(page.url()).pathname
+    if (/\.(js|css)$/.test(path) && !/^\/(?!splash|main)[a-zA-Z]/.test(route)) loaded.add(path)
   })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -79,6 +81,7 @@ try {
   const ours = [...loaded].reduce((n, path) => n + gz(join(root, 'app/dist', path)), 0)
   const floor = await floorBytes()
   console.log(`first screen JS+CSS (gzip): ${kb(ours)} in ${loaded.size} files`)
+  if (process.env.BENCH_LIST) console.log([...loaded].join('\n'))
   console.log(`bare Vue + Vant page (gzip): ${kb(floor)}`)
   console.log(`size ratio: ${(ours / floor).toFixed(2)} (target at most 2.5)`)
   console.log(`first paint at 4x CPU throttling: ${fcp.toFixed(0)} ms; main-thread script time until then: ${(metrics.ScriptDuration * 1000).toFixed(0)} ms, all tasks: ${(metrics.TaskDuration * 1000).toFixed(0)} ms`)

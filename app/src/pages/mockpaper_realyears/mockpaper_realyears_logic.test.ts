@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeLogic } from '@/pages/home/home_logic'
 import { PaperView } from '@/pages/home/models/home_item'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
+import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
+import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { registry } from '@/platform/registry'
 import { MockpaperRealyearsLogic } from './mockpaper_realyears_logic'
 
@@ -33,7 +35,7 @@ const marks = (logic: MockpaperRealyearsLogic) => logic.paperList.value.map((p) 
 beforeEach(() => {
   paperList.mockReset()
   deleteByRelation.mockReset()
-  examLastInfo.mockResolvedValue({ code: 200, data: null })
+  examLastInfo.mockReset().mockResolvedValue({ code: 200, data: null })
   registry.lazyPut(HomeLogic, () => ({ chapinfo, onInit() {}, onReady() {}, onClose() {} }) as unknown as HomeLogic)
 })
 afterEach(() => registry.reset())
@@ -87,5 +89,27 @@ describe('the paper list', () => {
     expect(examLastInfo).toHaveBeenCalled()
     expect(paperList).toHaveBeenCalledTimes(2)
     expect(chapinfo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the refresh back-channel', () => {
+  it('reloads list and bar only for its own scene, and the page started last holds the slot', async () => {
+    paperList.mockResolvedValue(page(papers(1)))
+    const slot = registry.put(UpdateTopicLogic, new UpdateTopicLogic())
+    const first = new MockpaperRealyearsLogic()
+    first.onInit()
+    await vi.waitFor(() => expect(paperList).toHaveBeenCalledTimes(1))
+    slot.refreshTopic({ refreshScene: RefreshScene.chapterExercise })
+    slot.refreshTopic({ refreshScene: RefreshScene.mockpaperRealyears })
+    await vi.waitFor(() => expect(paperList).toHaveBeenCalledTimes(2))
+    expect(examLastInfo).toHaveBeenCalledTimes(2)
+
+    const second = new MockpaperRealyearsLogic()
+    second.onInit()
+    await vi.waitFor(() => expect(paperList).toHaveBeenCalledTimes(3))
+    const seen = paperList.mock.calls.length
+    slot.refreshTopic({ refreshScene: RefreshScene.mockpaperRealyears })
+    await vi.waitFor(() => expect(paperList).toHaveBeenCalledTimes(seen + 1))
+    expect(first.paperList.value).toHaveLength(1)
   })
 })

@@ -43,6 +43,7 @@ export class InfoBottomContainer extends BaseController {
   override onClose(): void {
     for (const stop of this.stops) stop()
     this.stops = []
+    super.onClose()
   }
 
   /** A tab tap. */
