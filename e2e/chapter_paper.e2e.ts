@@ -28,8 +28,11 @@ async function signedInHome(page: Page): Promise<void> {
   await expect(page.getByRole('tablist', { name: '科目' }).getByRole('tab').first()).toHaveText('初级会计实务')
 }
 
+/** Taps a shortcut on the card of the selected subject. */
 async function openShortcut(page: Page, label: string, route: string): Promise<void> {
-  await page.getByRole('button', { name: label }).first().click()
+  const tabs = page.getByRole('tablist', { name: '科目' }).getByRole('tab')
+  const selected = await tabs.evaluateAll((all) => all.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'))
+  await page.getByRole('button', { name: label }).nth(Math.max(selected, 0)).click()
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
@@ -113,7 +116,9 @@ test.describe('chapter exercise', () => {
 
   test('a subject without chapters shows the empty view', async ({ page }) => {
     await signedInHome(page)
-    await page.getByRole('tablist', { name: '科目' }).getByRole('tab', { name: '经济法基础' }).click()
+    const tab = page.getByRole('tablist', { name: '科目' }).getByRole('tab', { name: '经济法基础' })
+    await tab.click()
+    await expect(tab).toHaveAttribute('aria-selected', 'true')
     await openShortcut(page, '章节练习', '/chapterExercise')
     await expect(page.getByText('暂无数据哦')).toBeVisible()
   })
@@ -145,12 +150,14 @@ test.describe('mock and past-year papers', () => {
   test('a failed page shows "加载失败" and a tap asks the same page again', async ({ page, server }) => {
     await signedInHome(page)
     await openShortcut(page, '模拟试卷', '/mockpaperrealyears')
-    await expect(paperRows(page)).toHaveCount(10)
+    await paperRows(page).last().scrollIntoViewIfNeeded()
+    await expect(paperRows(page)).toHaveCount(20)
     await server.fault({ path: 'paper/list', code: 500, msg: '服务器内部错误' })
     await paperRows(page).last().scrollIntoViewIfNeeded()
     await page.getByText('加载失败').click()
-    await expect(paperRows(page)).toHaveCount(20)
-    expect((await bodiesTo(server, '/paper/list')).map((b) => b.page)).toEqual([1, 2, 2])
+    await expect(paperRows(page)).toHaveCount(23)
+    await expect(page.getByText('没有更多了~')).toBeVisible()
+    expect((await bodiesTo(server, '/paper/list')).map((b) => b.page)).toEqual([1, 2, 3, 3])
   })
 
   test('past-year papers are asked for with paper type "0"', async ({ page, server }) => {

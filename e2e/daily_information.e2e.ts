@@ -62,6 +62,7 @@ test.describe('daily practice and its calendar', () => {
     await expect(page.getByRole('heading', { name: '初级会计实务' })).toBeVisible()
     await expect(page.getByTestId('daily-day')).toHaveText(`${TODAY} >`)
     await expect(page.getByText('今日事 今日毕')).toBeVisible()
+    await expect.poll(async () => (await calendarBodies(server)).length).toBe(1)
     const [first] = await calendarBodies(server)
     expect(first).toMatchObject({ subjectUuid: SHIWU })
     expect(first).not.toHaveProperty('yearLineMonth')
@@ -88,6 +89,7 @@ test.describe('daily practice and its calendar', () => {
     await expect(page.getByRole('button', { name: '3月12日 补卡' })).toContainText('补')
     // Tomorrow is not offered.
     await expect(page.getByRole('button', { name: /3月21日/ })).toHaveCount(0)
+    await expect.poll(async () => (await calendarBodies(server)).length).toBe(2)
     expect((await calendarBodies(server)).at(-1)).not.toHaveProperty('yearLineMonth')
 
     await swipe(page, 'calendar-grid', 220)
@@ -142,7 +144,7 @@ test.describe('information tab and articles', () => {
     const empty = page.getByRole('button', { name: '暂无数据,点击刷新！' })
     await expect(empty).toBeVisible()
     const asked = () => articleBodies(server).then((all) => all.filter((r) => r.body.skuUuid === CPA).length)
-    expect(await asked()).toBe(1)
+    await expect.poll(asked).toBe(1)
     await empty.click()
     await expect.poll(asked).toBe(2)
 

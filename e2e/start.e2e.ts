@@ -83,10 +83,9 @@ test.describe('first start', () => {
 
   test('a dropped guest login offers a retry, which goes on to the main page', async ({ page, server }) => {
     await page.goto('/')
-    await privacyDialog(page).getByRole('checkbox').click()
     const toastShown = expect(page.getByText('网络请求失败')).toBeVisible({ timeout: 20_000 })
     const retry = page.getByRole('button', { name: '重试' })
-    await dropConnection(server, GUEST_LOGIN, () => retry.isVisible())
+    await dropConnection(server, GUEST_LOGIN, () => privacyDialog(page).getByRole('checkbox').click(), () => retry.isVisible())
     await toastShown
     expect(await stored(page, 'token')).toBeUndefined()
     await retry.click()
@@ -100,6 +99,21 @@ test.describe('first start', () => {
     await privacyDialog(page).getByRole('checkbox').click()
     await expect.poll(() => currentRoute(page)).toBe('/main')
     expect(await stored(page, 'token')).toBeUndefined()
+  })
+})
+
+test.describe('an SDK that does not ask for consent', () => {
+  test.use({ standins: { ads: false, adInitAnswer: 'startover' } })
+
+  test('the start flow asks for it after the newcomer dialog, then reloads the exam', async ({ page, server }) => {
+    await page.goto('/')
+    await expect.poll(() => currentRoute(page)).toBe('/main')
+    expect(await requestsTo(server, GUEST_LOGIN)).toHaveLength(1)
+    await skipNewcomer(page)
+    await privacyDialog(page).getByRole('checkbox').click()
+    await expect(privacyDialog(page)).toBeHidden()
+    expect(await stored(page, 'privacy_status')).toBe(true)
+    await expect.poll(() => currentRoute(page)).toBe('/examination')
   })
 })
 

@@ -31,10 +31,16 @@ const DROP_AFTER_MS = 400
  * Drops the connection of every attempt at `path` until the app gives up: Chromium resends a POST
  * when a reused keep-alive connection is closed, so a single dropped attempt is never seen by the app.
  */
-export async function dropConnection(server: TestServer, path: string, gaveUp: () => Promise<boolean>): Promise<void> {
+export async function dropConnection(
+  server: TestServer,
+  path: string,
+  act: () => Promise<void>,
+  gaveUp: () => Promise<boolean>,
+): Promise<void> {
   const attempts = async () => (await requestsTo(server, path)).length
   let seen = await attempts()
   await server.fault({ path, drop: true, delayMs: DROP_AFTER_MS })
+  await act()
   for (let round = 0; round < 20; round++) {
     await expect.poll(async () => (await gaveUp()) || (await attempts()) > seen, { intervals: [20] }).toBe(true)
     if (await gaveUp()) break
@@ -56,4 +62,21 @@ export async function agreeAndStart(page: Page): Promise<void> {
 export async function skipNewcomer(page: Page): Promise<void> {
   await newcomerDialog(page).getByRole('button', { name: '关闭' }).click()
   await expect(newcomerDialog(page)).toBeHidden()
+}
+
+/** A new user's way to the main page with nothing in front of it: consent, newcomer closed, exam choice left. */
+export async function toIdleMain(page: Page): Promise<void> {
+  await agreeAndStart(page)
+  await skipNewcomer(page)
+  await expect.poll(() => currentRoute(page)).toBe('/examination')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('/main')
+}
+
+/** From the main page, through the mine tab's login prompt, to the login page. */
+export async function toLoginPage(page: Page): Promise<void> {
+  await toIdleMain(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByText('点击登录').click()
+  await expect.poll(() => currentRoute(page)).toBe('/login')
 }

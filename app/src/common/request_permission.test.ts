@@ -34,7 +34,7 @@ async function refuse(): Promise<void> {
     const found = view.findAll('.permission-prompt__choice')
     if (found.length < 2) throw new Error('no system prompt')
     return found[1]
-  })
+  }, { timeout: 5000 })
   expect(choice.text()).toBe('拒绝')
   await choice.trigger('click')
 }

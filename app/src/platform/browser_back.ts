@@ -9,7 +9,7 @@ export function bindBrowserBack(): void {
   history.replaceState(state, '', location.pathname)
   history.pushState(state, '', location.pathname)
   window.addEventListener('popstate', () => {
-    history.pushState(state, '', location.pathname)
+    history.pushState(state, '', nav.currentRoute || location.pathname)
     void nav.handleBack()
   })
   nav.onChange(() => {

@@ -20,6 +20,8 @@ export interface DialogOptions {
   canPop?: () => boolean
   /** Where the dialog sits: centred (default) or along the bottom edge, as a sheet. */
   position?: 'center' | 'bottom'
+  /** The layer behind the dialog: dimmed (default) or see-through. */
+  barrier?: 'dim' | 'clear'
 }
 
 export type BackGuard = () => boolean | Promise<boolean>

@@ -28,7 +28,7 @@ export interface ShowOptions {
 
 /** Opens a `ConfirmDialog`; resolves once it has closed. */
 export async function showConfirmDialog(props: ConfirmDialogProps, { dismissible = true }: ShowOptions = {}): Promise<void> {
-  await nav.dialog(ConfirmDialog, { ...props }, { dismissible, canPop: () => props.onPop !== false })
+  await nav.dialog(ConfirmDialog, { ...props }, { dismissible })
 }
 
 /** An open dialog its opener closes itself. */
@@ -36,12 +36,11 @@ export interface DialogHandle {
   isOpen(): boolean
   /** Closes it when it is still open (it must be the top entry then). */
   close(): Promise<void>
-  closed: Promise<void>
 }
 
 function handle(opened: Promise<unknown>): DialogHandle {
   let open = true
-  const closed = opened.then(() => {
+  void opened.then(() => {
     open = false
   })
   return {
@@ -49,18 +48,17 @@ function handle(opened: Promise<unknown>): DialogHandle {
     close: async () => {
       if (open) await nav.back()
     },
-    closed,
   }
 }
 
 /** The card at the top that explains a permission while the system asks for it; it has no button. */
 export function showPermissionDialog(props: { permissionTitle: string; description: string }): DialogHandle {
-  return handle(nav.dialog(PermissionDialog, { ...props }, { dismissible: false, canPop: () => false }))
+  return handle(nav.dialog(PermissionDialog, { ...props }, { dismissible: false, canPop: () => false, barrier: 'clear' }))
 }
 
 /** Offers the system settings for a closed permission; a tap beside the card closes it without an answer. */
 export async function showPermissionSettingDialog(props: { permissionName: string; onResult: (confirmed: boolean) => void }): Promise<void> {
-  await nav.dialog(PermissionSettingDialog, { ...props })
+  await nav.dialog(PermissionSettingDialog, { ...props }, { barrier: 'clear' })
 }
 
 /** The customer-service QR code; it stays open until a tap beside it or until `onSave`'s flow closes it. */

@@ -24,8 +24,8 @@ export interface DeleteTarget<Leaf> {
   afterDelete(): void
 }
 
-export const NOTHING_TICKED = '请选择需要删除的做题记录'
-export const CONFIRM_DELETE = '是否删除选中的做题记录'
+const NOTHING_TICKED = '请选择需要删除的做题记录'
+const CONFIRM_DELETE = '是否删除选中的做题记录'
 
 /**
  * Edit mode of a list of practice records: the ticks, "全选", and deleting the ticked records

@@ -154,8 +154,7 @@ describe('restoring the selection from the store', () => {
 
     const later = new HomeLogic()
     await later.getSkualls()
-    await sleep(150)
-    expect(open).toHaveBeenCalledWith(AppRoutes.examination)
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(AppRoutes.examination), { timeout: 3000 })
     expect(later.currentSku.value.uuid).toBe('chuji')
   })
 

@@ -13,7 +13,7 @@ import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { registry } from '@/platform/registry'
 import { uuidV4 } from '@/platform/uuid'
 
-export const MOCK_PAPERS_LABEL = '模拟试卷'
+const MOCK_PAPERS_LABEL = '模拟试卷'
 
 /** One subject's mock papers ("模拟试卷") or past-year papers (any other label), ten a page. */
 export class MockpaperRealyearsLogic extends AdBaseController {

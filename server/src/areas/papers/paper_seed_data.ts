@@ -22,11 +22,11 @@ export interface SeedPaper {
 }
 
 const paperId = (n: number): string => `e5a7c9d0-0101-4e50-c000-${String(n).padStart(12, '0')}`;
-const ruleId = (paper: number, rule: number): string =>
+export const ruleUuid = (paper: number, rule: number): string =>
   `f6b8d0e0-0101-4f60-d000-${String(paper * 10 + rule).padStart(12, '0')}`;
 
-export const MOCK_COUNT = 23;
-export const PAST_YEAR_COUNT = 10;
+const MOCK_COUNT = 23;
+const PAST_YEAR_COUNT = 10;
 
 /** Papers that the sample progress refers to. */
 export const PaperIds = {
@@ -42,8 +42,6 @@ export const RULES: readonly SeedRule[] = [
   { title: '判断题', topicScore: '10', topics: 10, points: 1, content: '本类题共10小题，每小题1分，共10分。请判断每小题的表述是否正确。' },
   { title: '不定项选择题', topicScore: '30', topics: 10, points: 3, content: '本类题共10小题，每小题3分，共30分。每小题备选答案中，有一个或一个以上符合题意的正确答案。' },
 ];
-
-export const ruleUuid = ruleId;
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 

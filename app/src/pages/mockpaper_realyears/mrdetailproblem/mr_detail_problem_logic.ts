@@ -8,7 +8,7 @@ import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
 import { AppRoutes } from '@/routes/app_routes'
 
-export const PAPER_MISSING = '未找到该试卷'
+const PAPER_MISSING = '未找到该试卷'
 
 /** The detail of a paper not yet attempted, and the start of its exam. */
 export class MrDetailProblemLogic extends AdBaseController {

@@ -54,6 +54,16 @@ describe('PrivacyDialogState', () => {
     expect(nav.back).toHaveBeenCalledTimes(1)
   })
 
+  it('a link tapped while the acceptance is scheduled opens nothing, so the dialog is what closes', () => {
+    const state = new PrivacyDialogState(() => {})
+    const open = vi.fn()
+    state.openLink(open)
+    state.tapCheckRow()
+    state.tapCheckRow()
+    state.openLink(open)
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+
   it('explicit mode: "同意" needs the box ticked, then accepts after 100 ms', () => {
     const show = vi.spyOn(toast, 'show').mockImplementation(() => {})
     const callback = vi.fn()

@@ -16,6 +16,7 @@ export class PrivacyDialogState {
   readonly ticked = ref(false)
   readonly businessId: string
   private readonly accept: () => void
+  private accepting = false
 
   constructor(callback: (agreed: boolean) => void, explicit = false) {
     this.checkToAgree = !explicit
@@ -34,7 +35,7 @@ export class PrivacyDialogState {
   /** A tap on the box-and-text row of the check-to-agree button; an untick does not withdraw a scheduled acceptance. */
   tapCheckRow(): void {
     this.ticked.value = !this.ticked.value
-    if (this.ticked.value) setTimeout(this.accept, CHECK_ACCEPT_DELAY_MS)
+    if (this.ticked.value) this.scheduleAccept(CHECK_ACCEPT_DELAY_MS)
   }
 
   setTicked(value: boolean): void {
@@ -42,8 +43,19 @@ export class PrivacyDialogState {
   }
 
   tapAgree(): void {
-    if (this.ticked.value) setTimeout(this.accept, EXPLICIT_ACCEPT_DELAY_MS)
+    if (this.ticked.value) this.scheduleAccept(EXPLICIT_ACCEPT_DELAY_MS)
     else toast.show('请先勾选同意协议')
+  }
+
+  /** A link opens its page above the dialog, unless the dialog is about to close. */
+  openLink(open: () => void): void {
+    if (!this.accepting) open()
+  }
+
+  // The acceptance closes the top route, which has to be this dialog.
+  private scheduleAccept(delay: number): void {
+    this.accepting = true
+    setTimeout(this.accept, delay)
   }
 
   decline(): void {
