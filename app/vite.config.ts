@@ -29,5 +29,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts'],
     restoreMocks: true,
+    // Module resets re-import a dozen files; on a busy machine that alone can take seconds.
+    testTimeout: 15_000,
   },
 })

@@ -1,5 +1,5 @@
 import { test, expect, currentRoute } from './fixtures'
-import { pauseClock, toIdleMain } from './start_helpers'
+import { onRoute, pauseClock, toIdleMain } from './start_helpers'
 
 const EXIT_PROMPT = '再按一次退出程序'
 
@@ -26,9 +26,9 @@ test.describe('back key', () => {
     await toIdleMain(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByRole('button', { name: '意见反馈' }).click()
-    await expect.poll(() => currentRoute(page)).toBe('/feedback')
+    await onRoute(page, '/feedback')
     await page.goBack()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await onRoute(page, '/main')
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.getByText(EXIT_PROMPT)).toHaveCount(0)
   })

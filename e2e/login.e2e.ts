@@ -1,10 +1,17 @@
 import { test, expect, currentRoute } from './fixtures'
-import { dropConnection, pauseClock, requestsTo, stored, toLoginPage } from './start_helpers'
+import { dropConnection, onRoute, pauseClock, requestsTo, stored, toLoginPage } from './start_helpers'
 import type { Page } from '@playwright/test'
 
 const agreementDialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' })
 const wechatSheet = (page: Page) => page.getByRole('dialog', { name: '微信授权' })
 const agreeBox = (page: Page) => page.getByRole('checkbox', { name: '同意协议' })
+
+/** A new account has no exam yet: the home state opens the exam choice above the main page. */
+async function backFromExamChoice(page: Page): Promise<void> {
+  await onRoute(page, '/examination')
+  await page.goBack()
+  await onRoute(page, '/main')
+}
 
 test.describe('WeChat login', () => {
   test.describe('without WeChat installed', () => {
@@ -33,7 +40,7 @@ test.describe('WeChat login', () => {
 
     await wechatSheet(page).getByRole('button', { name: '允许' }).click()
     await expect(page.getByText('登录成功')).toBeVisible()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await backFromExamChoice(page)
     await expect(page.getByTestId('mine-name')).toContainText('微信用户')
     await expect(page.getByText('学习会计 从此开始')).toBeVisible()
 
@@ -66,10 +73,10 @@ test.describe('WeChat login', () => {
   test('the agreement link opens our own page in the web view, titled by the page', async ({ page }) => {
     await toLoginPage(page)
     await page.getByText('《用户协议》').click()
-    await expect.poll(() => currentRoute(page)).toBe('/webView')
+    await onRoute(page, '/webView')
     await expect(page.getByRole('heading', { name: '服务协议', exact: true })).toBeVisible()
     await page.goBack()
-    await expect.poll(() => currentRoute(page)).toBe('/login')
+    await onRoute(page, '/login')
   })
 })
 
@@ -83,7 +90,7 @@ test.describe('phone-number login', () => {
     await toLoginPage(page)
     await agreeBox(page).click()
     await page.getByRole('button', { name: '手机登录' }).click()
-    await expect.poll(() => currentRoute(page)).toBe('/mobileLogin')
+    await onRoute(page, '/mobileLogin')
   }
 
   test('the countdown runs from a successful send and the code logs in as "手机用户"', async ({ page, server }) => {
@@ -119,8 +126,8 @@ test.describe('phone-number login', () => {
     await codeField(page).fill('123456')
     await loginButton(page).click()
     await expect(page.getByText('登录成功')).toBeVisible()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
-    await expect(page.getByTestId('mine-name')).toContainText('手机用户')
+    await backFromExamChoice(page)
+    await expect(page.getByTestId('mine-name')).toHaveText(/手机用户/)
   })
 
   test('the checks of "立即登录"', async ({ page, server }) => {
@@ -148,7 +155,7 @@ test.describe('phone-number login', () => {
     await codeField(page).fill('123456')
     await loginButton(page).click()
     await expect(page.getByText('登录成功')).toBeVisible()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await onRoute(page, '/main')
     await server.config({ plainResponses: false })
   })
 

@@ -5,6 +5,7 @@ import {
   dropConnection,
   interstitialAd,
   newcomerDialog,
+  onRoute,
   pauseClock,
   privacyDialog,
   requestsTo,
@@ -32,7 +33,7 @@ test.describe('first start', () => {
     await page.clock.resume()
 
     await expect(dialog).toBeHidden()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await onRoute(page, '/main')
     const logins = await requestsTo(server, GUEST_LOGIN)
     expect(logins).toHaveLength(1)
     expect(Object.keys(logins[0].body).slice(0, CLIENT_KEYS.length)).toEqual(CLIENT_KEYS)
@@ -73,7 +74,7 @@ test.describe('first start', () => {
   test('a policy link opens the web view above the dialog, and back shows the dialog again', async ({ page }) => {
     await page.goto('/')
     await privacyDialog(page).getByRole('link', { name: '《隐私协议》' }).click()
-    await expect.poll(() => currentRoute(page)).toBe('/webView')
+    await onRoute(page, '/webView')
     const title = page.getByRole('heading', { name: '隐私政策', exact: true })
     await expect(title).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
@@ -89,7 +90,7 @@ test.describe('first start', () => {
     await toastShown
     expect(await stored(page, 'token')).toBeUndefined()
     await retry.click()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await onRoute(page, '/main')
     expect(await stored(page, 'token')).toBeTruthy()
   })
 
@@ -97,7 +98,7 @@ test.describe('first start', () => {
     await page.goto('/')
     await server.fault({ path: GUEST_LOGIN, code: 500, msg: '服务繁忙' })
     await privacyDialog(page).getByRole('checkbox').click()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await onRoute(page, '/main')
     expect(await stored(page, 'token')).toBeUndefined()
   })
 })
@@ -107,13 +108,13 @@ test.describe('an SDK that does not ask for consent', () => {
 
   test('the start flow asks for it after the newcomer dialog, then reloads the exam', async ({ page, server }) => {
     await page.goto('/')
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await onRoute(page, '/main')
     expect(await requestsTo(server, GUEST_LOGIN)).toHaveLength(1)
     await skipNewcomer(page)
     await privacyDialog(page).getByRole('checkbox').click()
     await expect(privacyDialog(page)).toBeHidden()
     expect(await stored(page, 'privacy_status')).toBe(true)
-    await expect.poll(() => currentRoute(page)).toBe('/examination')
+    await onRoute(page, '/examination')
   })
 })
 
@@ -164,9 +165,9 @@ test.describe('with ads', () => {
     await interstitialAd(page).getByRole('button', { name: '关闭广告' }).click()
     await expect(interstitialAd(page)).toBeHidden()
     // Without a stored exam the flow ends on the exam choice; the tabs are on the page below it.
-    await expect.poll(() => currentRoute(page)).toBe('/examination')
+    await onRoute(page, '/examination')
     await page.goBack()
-    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await onRoute(page, '/main')
 
     for (const tab of ['资讯', '我的']) {
       await page.getByRole('tab', { name: tab }).click()

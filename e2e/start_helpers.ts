@@ -1,7 +1,10 @@
-import { expect, currentRoute, type TestServer } from './fixtures'
+import { expect, type TestServer } from './fixtures'
 import type { Page } from '@playwright/test'
 
 export const GUEST_LOGIN = '/login/doRegisterTourist'
+
+/** Waits until `name` is the top route (the address bar mirrors it). */
+export const onRoute = (page: Page, name: string) => page.waitForURL((url) => url.pathname === name)
 
 /** A preference as the app stored it, undefined when absent. */
 export const stored = (page: Page, key: string) =>
@@ -25,7 +28,7 @@ export async function requestsTo(server: TestServer, path: string) {
 }
 
 // Long enough to arm the next fault before the resent attempt arrives.
-const DROP_AFTER_MS = 400
+const DROP_AFTER_MS = 1000
 
 /**
  * Drops the connection of every attempt at `path` until the app gives up: Chromium resends a POST
@@ -55,7 +58,7 @@ export async function dropConnection(
 export async function agreeAndStart(page: Page): Promise<void> {
   await page.goto('/')
   await privacyDialog(page).getByRole('checkbox').click()
-  await expect.poll(() => currentRoute(page)).toBe('/main')
+  await onRoute(page, '/main')
 }
 
 /** Closes the start flow's newcomer dialog and waits until the flow has run to its end. */
@@ -68,9 +71,9 @@ export async function skipNewcomer(page: Page): Promise<void> {
 export async function toIdleMain(page: Page): Promise<void> {
   await agreeAndStart(page)
   await skipNewcomer(page)
-  await expect.poll(() => currentRoute(page)).toBe('/examination')
+  await onRoute(page, '/examination')
   await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('/main')
+  await onRoute(page, '/main')
 }
 
 /** From the main page, through the mine tab's login prompt, to the login page. */
@@ -78,5 +81,5 @@ export async function toLoginPage(page: Page): Promise<void> {
   await toIdleMain(page)
   await page.getByRole('tab', { name: '我的' }).click()
   await page.getByText('点击登录').click()
-  await expect.poll(() => currentRoute(page)).toBe('/login')
+  await onRoute(page, '/login')
 }

@@ -1,11 +1,11 @@
-import { test, expect, currentRoute } from './fixtures'
-import { privacyDialog } from './start_helpers'
+import { test, expect } from './fixtures'
+import { onRoute, privacyDialog } from './start_helpers'
 
 test.describe('web view', () => {
   test('our own page shows its document title, also after a link followed inside it', async ({ page }) => {
     await page.goto('/')
     await privacyDialog(page).getByRole('link', { name: '《服务协议》' }).click()
-    await expect.poll(() => currentRoute(page)).toBe('/webView')
+    await onRoute(page, '/webView')
     const title = page.getByRole('banner').getByRole('heading')
     await expect(title).toHaveText('服务协议')
 
@@ -17,7 +17,7 @@ test.describe('web view', () => {
 
     // Back closes the page at once; it does not walk back through the pages seen inside it.
     await page.goBack()
-    await expect.poll(() => currentRoute(page)).toBe('/splash')
+    await onRoute(page, '/splash')
     await expect(privacyDialog(page)).toBeVisible()
   })
 

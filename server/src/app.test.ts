@@ -3,16 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decryptText } from './http/cipher.js';
-import { envelopeOf, startHarness, type Harness } from './testing/harness.js';
+import { envelopeOf, startHarness, useHarness, type Harness } from './testing/harness.js';
 
 const KEY = 'AnotherKey16Byte';
 
 describe('envelope encoding', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness({ responseKey: KEY });
-  });
-  afterAll(() => h.close());
+  const h = useHarness({ responseKey: KEY, plainResponses: false }, { resetEach: false });
 
   it('encrypts replies as Base64 text with the configured key by default', async () => {
     const response = await h.app.inject({ method: 'POST', url: '/api/login/doRegisterTourist', payload: {} });
@@ -34,11 +30,7 @@ describe('envelope encoding', () => {
 });
 
 describe('request handling', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness({ plainResponses: true });
-  });
-  afterAll(() => h.close());
+  const h = useHarness({}, { resetEach: false });
 
   it.each([
     ['non-JSON body', 'application/json', '{not json', 400, '请求内容不是有效的 JSON'],

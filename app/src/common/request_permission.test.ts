@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nav } from '@/platform/navigator'
-import NavigatorView from '@/platform/navigator_view.vue'
 import { permissions } from '@/platform/permissions'
-import { registry } from '@/platform/registry'
 import ConfirmDialog from '@/widgets/confirm_dialog.vue'
 import PermissionDialog from '@/widgets/permission_dialog.vue'
+import { mountNavigator } from '@/widgets/test_navigator'
 import { requestPermission } from './request_permission'
 
-const Root = defineComponent({ render: () => h('div') })
 const mounted = { mounted: true }
 let view: VueWrapper
 
@@ -20,11 +17,7 @@ function knobs(values: Record<string, unknown>): void {
 beforeEach(async () => {
   localStorage.clear()
   permissions.reset()
-  registry.reset()
-  nav.setRoutes([{ name: '/root', page: () => Root }])
-  void nav.offAllNamed('/root')
-  await flushPromises()
-  view = mount(NavigatorView, { attachTo: document.body })
+  view = await mountNavigator()
 })
 
 afterEach(() => view.unmount())

@@ -71,6 +71,8 @@ describe('text and number formats', () => {
     ['2023-05-06T07:08:09Z', '2023-05-06'],
     ['2023-05-06', '2023-05-06'],
     ['', ''],
+    ['昨天', '昨天'],
+    ['2023-13-45 00:00:00', '2023-13-45 00:00:00'],
   ])('toYMDDateTimeString(%s) is %s', (text, date) => {
     expect(toYMDDateTimeString(text)).toBe(date)
   })

@@ -30,10 +30,10 @@ export function aesDecrypt(text: string, key: string): string {
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/
 
-/** "yyyy-MM-dd" of an ISO 8601 date-time text; "" for "" and for a text that is no date-time. */
+/** "yyyy-MM-dd" of an ISO 8601 date-time text; a text that is no date-time is shown as it came. */
 export function toYMDDateTimeString(text: string): string {
   const match = DATE_TIME.exec(text.trim())
-  if (!match) return ''
+  if (!match) return text
   const day = dayjs(`${match[1]}-${match[2]}-${match[3]}`)
-  return day.isValid() ? day.format('YYYY-MM-DD') : ''
+  return day.isValid() && day.format('YYYY-MM-DD') === `${match[1]}-${match[2]}-${match[3]}` ? day.format('YYYY-MM-DD') : text
 }

@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { nav } from '@/platform/navigator'
 import NavigatorView from '@/platform/navigator_view.vue'
-import { registry } from '@/platform/registry'
 import DefaultAppbar from './default_appbar.vue'
 import DefaultScaffold from './default_scaffold.vue'
 import LoadImage from './load_image.vue'
 import MyButton from './my_button.vue'
+import { startRoutes } from './test_navigator'
 import WrapTouchOut from './wrap_touch_out.vue'
 
 describe('LoadImage', () => {
@@ -50,18 +50,7 @@ describe('MyButton', () => {
 })
 
 describe('app bar and dialogs on the route stack', () => {
-  const Root = defineComponent({ render: () => h('div') })
-
-  beforeEach(async () => {
-    registry.reset()
-    nav.setRoutes([
-      { name: '/root', page: () => Root },
-      { name: '/next', page: () => Root },
-    ])
-    void nav.offAllNamed('/root')
-    void nav.toNamed('/next')
-    await flushPromises()
-  })
+  beforeEach(() => startRoutes('/root', '/next'))
   afterEach(() => document.body.replaceChildren())
 
   const names = () => nav.stack.value.map((e) => e.name || e.kind)

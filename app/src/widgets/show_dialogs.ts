@@ -1,25 +1,11 @@
-import type { CSSProperties } from 'vue'
 import { nav } from '@/platform/navigator'
 import ClientServiceDialog from './client_service_dialog.vue'
 import ConfirmDialog from './confirm_dialog.vue'
 import PermissionDialog from './permission_dialog.vue'
 import PermissionSettingDialog from './permission_setting_dialog.vue'
-import type { DialogContent } from './render_content'
+import type { ConfirmDialogProps } from './confirm_dialog_props'
 
-export interface ConfirmDialogProps {
-  confirmTitle: string
-  content: DialogContent
-  /** Style of a plain-text content (default `tDialogContent`). */
-  contentStyle?: CSSProperties
-  cancelCallback?: () => void
-  cancelTitle?: string
-  cancelTitleColor?: string
-  confirmCallback?: () => void
-  /** Whether the system back action may close the dialog (default true). */
-  onPop?: boolean
-  showClose?: boolean
-  title?: string
-}
+export type { ConfirmDialogProps } from './confirm_dialog_props'
 
 export interface ShowOptions {
   /** A tap beside the card closes the dialog (default true). */

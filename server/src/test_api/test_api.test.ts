@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
-import { startHarness, type Harness } from '../testing/harness.js';
+import { useHarness } from '../testing/harness.js';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ plainResponses: true });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const h = useHarness();
 
 const fault = (payload: object) => h.app.inject({ method: 'POST', url: '/__test/fault', payload });
 const requests = async () =>

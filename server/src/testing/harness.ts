@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../app.js';
 import { decryptText } from '../http/cipher.js';
 import type { Envelope } from '../http/envelope.js';
@@ -12,6 +13,8 @@ export interface Harness {
   readonly dataDir: string;
   post(path: string, body?: unknown, token?: string): Promise<Envelope>;
   guestToken(): Promise<string>;
+  /** Empties and reseeds the database through the test API. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -43,10 +46,42 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
       const reply = await post('/api/login/doRegisterTourist', { deviceId: 'device-1' });
       return (reply.data as { token: string }).token;
     },
+    async reset() {
+      await app.inject({ method: 'POST', url: '/__test/reset' });
+    },
     async close() {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * One harness for the test file: started before its first test, closed after its last and,
+ * unless `resetEach` is false, reset before every test. Plain (unencrypted) replies by default.
+ */
+export function useHarness(options: ServerOptions = {}, { resetEach = true } = {}): Harness {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness({ plainResponses: true, ...options });
+  });
+  afterAll(() => started?.close());
+  if (resetEach) beforeEach(() => live().reset());
+  const live = (): Harness => {
+    if (!started) throw new Error('the harness is used before its beforeAll ran');
+    return started;
+  };
+  return {
+    get app() {
+      return live().app;
+    },
+    get dataDir() {
+      return live().dataDir;
+    },
+    post: (path, body, token) => live().post(path, body, token),
+    guestToken: () => live().guestToken(),
+    reset: () => live().reset(),
+    close: () => live().close(),
   };
 }
 

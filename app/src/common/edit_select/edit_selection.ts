@@ -16,8 +16,11 @@ export interface TickableList<Leaf, Tap> {
   state(): SelectState
 }
 
+/** Which practice records a list holds: chapter sections or papers. */
+export type RelationType = 'chapter' | 'paper'
+
 export interface DeleteTarget<Leaf> {
-  relationType: 'chapter' | 'paper'
+  relationType: RelationType
   subjectUuid(): string
   uuidOf(leaf: Leaf): string
   /** Reloads what the deletion changed. */

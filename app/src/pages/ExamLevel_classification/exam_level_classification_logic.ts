@@ -1,8 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
-import { toast } from '@/platform/toast'
-import { KeMuItem } from '@/pages/mine/model/kemu_item'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import type { KeMuItem } from '@/pages/mine/model/kemu_item'
+import { requestSkus } from '@/pages/home/commin/sku_list'
 
 /** The level page: the levels of one exam that has levels. */
 export class ExamLevelClassificationLogic extends AdBaseController {
@@ -18,12 +17,7 @@ export class ExamLevelClassificationLogic extends AdBaseController {
   }
 
   async skualls(): Promise<void> {
-    try {
-      const result = await new HomeRepository().skuall({ parentUuid: this.selectKeMu.uuid })
-      if (result.code === 200) this.levelList.value = result.data?.list ?? []
-      else toast.show(result.msg ?? '')
-    } catch {
-      // Shown by the interceptor; the list stays empty.
-    }
+    const levels = await requestSkus({ parentUuid: this.selectKeMu.uuid })
+    if (levels) this.levelList.value = levels
   }
 }

@@ -11,6 +11,7 @@ import { UserUtil } from '@/utils/user_util'
 import { SpKeys } from '@/utils/sp_keys'
 import { SpUtil } from '@/utils/sp_util'
 import { HomeRepository } from './commin/home_repository'
+import { requestSkus } from './commin/sku_list'
 import { afterNextFrame } from './common/next_frame'
 import { ChapterInfoitem } from './models/home_item'
 
@@ -69,42 +70,37 @@ export class HomeLogic extends StartFlowController {
 
   /** Sets and saves the default exam with all its subjects; nothing changes unless both are known. */
   async moRenskualls(): Promise<void> {
-    try {
-      const result = await new HomeRepository().skuall({ level: '1' })
-      if (result.code !== 200) {
-        toast.show(result.msg ?? '')
-        return
-      }
-      for (const item of result.data?.list ?? []) {
-        if (item.name !== DEFAULT_EXAM_NAME) continue
-        const exam = item.copyWith({ id: '2' })
-        const subjects = await this.morenKemu(exam)
-        if (!subjects) continue
-        this.currentSku.value = exam
-        this.keMuList.value = subjects
-        triggerRef(this.keMuList)
-        this.parentSku.value = KeMuItem.empty
-        triggerRef(this.parentSku)
-        void UserUtil.saveCurrentParentSku(KeMuItem.empty)
-        void this.saveSkualls()
-        void this.saveExam()
-        this.selectFirstSubject()
-        triggerRef(this.currentSku)
-      }
-    } catch {
-      // Transport errors were shown by the interceptor; the selection stays as it was.
+    const exams = await requestSkus({ level: '1' })
+    for (const item of exams ?? []) {
+      if (item.name !== DEFAULT_EXAM_NAME) continue
+      const exam = item.copyWith({ id: '2' })
+      const subjects = await this.morenKemu(exam)
+      if (!subjects) continue
+      this.currentSku.value = exam
+      this.keMuList.value = subjects
+      triggerRef(this.keMuList)
+      this.parentSku.value = KeMuItem.empty
+      triggerRef(this.parentSku)
+      void UserUtil.saveCurrentParentSku(KeMuItem.empty)
+      void this.saveSkualls()
+      void this.saveExam()
+      this.selectFirstSubject()
+      triggerRef(this.currentSku)
     }
   }
 
-  /** Loads all subjects of `exam` and makes them the account's choice; undefined when that failed. */
+  /**
+   * Loads all subjects of `exam` and makes them the account's choice (its answer unread); undefined
+   * when either request failed, so that an exam is never kept with the subjects of another.
+   */
   async morenKemu(exam: KeMuItem = this.currentSku.value): Promise<readonly KeMuItem[] | undefined> {
-    const result = await new HomeRepository().skuall({ parentUuid: exam.uuid })
-    if (result.code !== 200) {
-      toast.show(result.msg ?? '')
+    const subjects = await requestSkus({ parentUuid: exam.uuid })
+    if (!subjects) return undefined
+    try {
+      await new MineRepository().customerUpdate({ skuUuid: exam.uuid, subjectUuids: subjects.map((s) => s.uuid) })
+    } catch {
       return undefined
     }
-    const subjects = result.data?.list ?? []
-    await new MineRepository().customerUpdate({ skuUuid: exam.uuid, subjectUuids: subjects.map((s) => s.uuid) })
     return subjects
   }
 

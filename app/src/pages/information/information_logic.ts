@@ -4,7 +4,7 @@ import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
 import { resolveAgainstOrigin } from '@/config/resolve_url'
 import { AppRoutes } from '@/routes/app_routes'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { requestSkus } from '@/pages/home/commin/sku_list'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 
 /** The information tab: the level-1 exams and the one whose links the header offers. */
@@ -18,17 +18,10 @@ export class InformationLogic extends AdBaseController {
   }
 
   async skualls(): Promise<void> {
-    try {
-      const result = await new HomeRepository().skuall({ level: '1' })
-      if (result.code !== 200) {
-        toast.show(result.msg ?? '')
-        return
-      }
-      this.exams.value = result.data?.list ?? []
-      this.exambmcx(0)
-    } catch {
-      // The HTTP client has already reported a transport failure; the tab stays without exams.
-    }
+    const exams = await requestSkus({ level: '1' })
+    if (!exams) return
+    this.exams.value = exams
+    this.exambmcx(0)
   }
 
   exambmcx(index: number): void {

@@ -7,7 +7,7 @@ import { toast } from '@/platform/toast'
 import { AppRoutes } from '@/routes/app_routes'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { requestSkus } from '@/pages/home/commin/sku_list'
 import { HomeLogic } from '@/pages/home/home_logic'
 import { SpKeys } from '@/utils/sp_keys'
 import { SpUtil } from '@/utils/sp_util'
@@ -45,19 +45,11 @@ export class SelectSubjectLogic extends AdBaseController {
   }
 
   async skualls(): Promise<void> {
-    try {
-      const result = await new HomeRepository().skuall({ parentUuid: this.examkeMu.uuid })
-      if (result.code !== 200) {
-        toast.show(result.msg ?? '')
-        return
-      }
-      const subjects = result.data?.list ?? []
-      this.unselectedKeMu.value = [...this.unselectedKeMu.value, ...subjects]
-      this.allKeMu.push(...subjects)
-      this.selekemus()
-    } catch {
-      // Shown by the interceptor; both areas keep what they hold.
-    }
+    const subjects = await requestSkus({ parentUuid: this.examkeMu.uuid })
+    if (!subjects) return
+    this.unselectedKeMu.value = [...this.unselectedKeMu.value, ...subjects]
+    this.allKeMu.push(...subjects)
+    this.selekemus()
   }
 
   selekemus(): void {

@@ -1,8 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
-import { toast } from '@/platform/toast'
 import type { KeMuItem } from '@/pages/mine/model/kemu_item'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { requestSkus } from '@/pages/home/commin/sku_list'
 
 /** The exam page: the level-1 exams of the catalogue. */
 export class SelectiveExaminationLogic extends AdBaseController {
@@ -14,12 +13,7 @@ export class SelectiveExaminationLogic extends AdBaseController {
   }
 
   async skualls(): Promise<void> {
-    try {
-      const result = await new HomeRepository().skuall({ level: '1' })
-      if (result.code === 200) this.examList.value = result.data?.list ?? []
-      else toast.show(result.msg ?? '')
-    } catch {
-      // Shown by the interceptor; the list stays empty.
-    }
+    const exams = await requestSkus({ level: '1' })
+    if (exams) this.examList.value = exams
   }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import HtmlView from './html_view.vue'
@@ -33,5 +33,17 @@ describe('HtmlView', () => {
     await view.setProps({ html: '<h2>二</h2>' })
     await nextTick()
     expect(view.text()).toBe('二')
+  })
+
+  it('scrolls to an anchor inside the text instead of navigating', async () => {
+    const view = mount(HtmlView, { props: { html: '<p><a href="#%E6%97%A5%E6%9C%9F">跳转</a></p><h3 id="日期">日期</h3>' }, attachTo: document.body })
+    const scrolled = vi.fn()
+    ;(view.find('h3').element as HTMLElement).scrollIntoView = scrolled
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    view.find('a').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(scrolled).toHaveBeenCalledOnce()
+    expect(location.hash).toBe('')
+    view.unmount()
   })
 })

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../testing/harness.js';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../../testing/harness.js';
 
 interface Profile {
   id: number;
@@ -18,14 +18,7 @@ const PROFILE_KEYS = [
   'child_sku_uuid', 'subject_uuids', 'remove_wrong_num', 'mobile', 'token', 'is_bind_wechat', 'login_type', 'valid',
 ];
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ plainResponses: true });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const h = useHarness();
 
 async function wechatCode(openid?: string): Promise<string> {
   const reply = await h.post('/api/wechat/authorize', { state: 'wechat_sdk_auth', ...(openid ? { openid } : {}) });

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../testing/harness.js';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../../testing/harness.js';
 import { ExamIds } from '../catalogue/seed_ids.js';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ plainResponses: true });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.app.inject({ method: 'POST', url: '/__test/reset' });
-});
+const h = useHarness();
 
 type ListItem = { id: number; title: string; intro: string; created_time: string };
 const list = async (skuUuid: string) => (await h.post('/api/article/list', { skuUuid })).data as { total: number; list: ListItem[] };

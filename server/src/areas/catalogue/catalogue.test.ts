@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../testing/harness.js';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../../testing/harness.js';
 import { ExamIds, LevelIds, SubjectIds } from './seed_ids.js';
 
 interface Sku {
@@ -14,14 +14,7 @@ interface Page {
   list: Sku[];
 }
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ plainResponses: true });
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
-});
+const h = useHarness();
 
 describe('sku/all', () => {
   it('lists the level-1 exams in catalogue order, the levelled one marked class_type 2', async () => {

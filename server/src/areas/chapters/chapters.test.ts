@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../testing/harness.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useHarness } from '../../testing/harness.js';
 import { SubjectIds } from '../catalogue/seed_ids.js';
 import { PaperIds } from '../papers/paper_seed_data.js';
 import { SectionIds } from './chapter_seed_data.js';
@@ -17,12 +17,8 @@ interface Node {
 const subject: string = SubjectIds.chujiShiwu;
 
 describe('chapter progress', () => {
-  let h: Harness;
+  const h = useHarness({}, { resetEach: false });
   let token: string;
-  beforeAll(async () => {
-    h = await startHarness({ plainResponses: true });
-  });
-  afterAll(() => h.close());
   beforeEach(async () => {
     token = await h.guestToken();
   });

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../testing/harness.js';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../../testing/harness.js';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ plainResponses: true });
-});
-afterAll(() => h.close());
+const h = useHarness({}, { resetEach: false });
 
 describe('feedback', () => {
   it.each([

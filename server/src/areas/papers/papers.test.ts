@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../../testing/harness.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useHarness } from '../../testing/harness.js';
 import { SubjectIds } from '../catalogue/seed_ids.js';
 import { PaperIds } from './paper_seed_data.js';
 
@@ -15,13 +15,11 @@ interface Row {
 const subject = SubjectIds.chujiShiwu;
 
 describe('papers', () => {
-  let h: Harness;
+  const h = useHarness({}, { resetEach: false });
   let token: string;
   beforeAll(async () => {
-    h = await startHarness({ plainResponses: true });
     token = await h.guestToken();
   });
-  afterAll(() => h.close());
 
   const page = async (paperType: string, n: number) => {
     const reply = await h.post('/api/paper/list', { subjectUuid: subject, paperType, page: n, pageSize: '10' }, token);

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { envelopeOf, multipart, startHarness, type Harness } from '../../testing/harness.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { envelopeOf, multipart, useHarness } from '../../testing/harness.js';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -9,13 +9,11 @@ const PNG = Buffer.concat([
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
 const LIMIT = 64 * 1024;
 
-let h: Harness;
+const h = useHarness({ uploadLimitBytes: LIMIT }, { resetEach: false });
 let token: string;
 beforeAll(async () => {
-  h = await startHarness({ plainResponses: true, uploadLimitBytes: LIMIT });
   token = await h.guestToken();
 });
-afterAll(() => h.close());
 
 async function upload(file: Buffer, filename = 'IMG_1.jpg', field = 'file', withToken = true) {
   const form = multipart({ appClient: '1', deviceId: 'd-1' }, [{ field, filename, data: file }]);

@@ -3,7 +3,86 @@ import { ChapterTreeItem, CollectionAndWrongItem, ExamInfoItem, KaoShiItem, KeMu
 import { LaiYuanType, laiYuanItems, laiYuanType, LaiYuanItem } from './lai_yuan_item'
 import { UserInfo } from './user_info'
 
+const examInfo = { id: 9, relation_uuid: 'r', created_time: 't', is_submit: 1, yet_topic: 2, wrong_topic: 1, gain_score: '80' }
+const kemu = { uuid: 'k', parent_uuid: 'p', name: 'n', short_title: 's', class_type: '2', exam_url: 'e', score_url: 'c', choice_count: 4, id: '2', isSelected: true, answerCount: 3 }
+// One value of the right JSON type per key name used by the models above.
+const goodValues: Record<string, unknown> = {
+  ...examInfo,
+  sku_info: kemu,
+  parent_sku_uuid: 'ps',
+  list: [kemu],
+  uuid: 'u',
+  parent_uuid: 'p',
+  choice_count: 4,
+  name: 'n',
+  title: 'T',
+  level: 1,
+  topic_count: 10,
+  yet_topic: 3,
+  children: [ChapterTreeItem.create({ uuid: 'child', successRate: 50.5 }).toJson()],
+  success_rate: 85.5,
+  exam_info: examInfo,
+  selectState: 2,
+  isExpand: true,
+  isSelected: true,
+  total_score: 100,
+  content: '<p>c</p>',
+  updated_time: 'u',
+  subject_uuid: 'sub',
+  relation_type: 'chapter',
+  urls: ['a', 'b'],
+  intro: 'i',
+  question_type: 1,
+  answers: 'A',
+  text_analysis: 'x',
+  score: '2',
+  use_duration: 30,
+  success_status: 1,
+  nickname: 'nick',
+  head_img_url: 'h',
+  is_unregister: 1,
+  register_time: 'rt',
+  sku_uuid: 'sku',
+  child_sku_uuid: 'csku',
+  subject_uuids: ['s1'],
+  remove_wrong_num: 3,
+  mobile: '13800000000',
+  token: 'tok',
+  is_bind_wechat: true,
+  login_type: 3,
+  valid: 1,
+}
+
+const keysInOrder: [string, { empty: { toJson(): object }; fromJson(json: unknown): { toJson(): object; equals(o: unknown): boolean } }, string[]][] = [
+  ['KeMuItem', KeMuItem, ['uuid', 'parent_uuid', 'name', 'short_title', 'class_type', 'exam_url', 'score_url', 'choice_count', 'id', 'isSelected', 'answerCount']],
+  ['KaoShiItem', KaoShiItem, ['sku_info', 'parent_sku_uuid', 'list']],
+  ['ChapterTreeItem', ChapterTreeItem, ['uuid', 'title', 'level', 'parent_uuid', 'topic_count', 'choice_count', 'yet_topic', 'children', 'success_rate', 'exam_info', 'selectState', 'isExpand']],
+  ['PaPerItem', PaPerItem, ['uuid', 'title', 'topic_count', 'total_score', 'success_rate', 'exam_info', 'isSelected']],
+  ['ExamInfoItem', ExamInfoItem, ['id', 'relation_uuid', 'created_time', 'is_submit', 'yet_topic', 'wrong_topic', 'gain_score']],
+  ['NoteItem', NoteItem, ['id', 'title', 'content', 'created_time', 'updated_time', 'subject_uuid', 'relation_type', 'relation_uuid', 'exam_info', 'urls']],
+  ['CollectionAndWrongItem', CollectionAndWrongItem, ['uuid', 'content', 'intro', 'question_type', 'created_time', 'answers', 'text_analysis', 'score', 'use_duration', 'gain_score', 'success_status']],
+  ['UserInfo', UserInfo, ['id', 'nickname', 'head_img_url', 'is_unregister', 'created_time', 'updated_time', 'register_time', 'sku_uuid', 'child_sku_uuid', 'subject_uuids', 'remove_wrong_num', 'mobile', 'token', 'is_bind_wechat', 'login_type', 'valid']],
+]
+
+/** Every key with a value of its JSON type other than the default. */
+function fullJson(keys: string[], model: unknown): Record<string, unknown> {
+  const values = model === KeMuItem ? kemu : goodValues
+  return Object.fromEntries(keys.map((key) => [key, values[key as keyof typeof values]]))
+}
+
 describe('shared study models', () => {
+  it.each(keysInOrder)('%s writes exactly its keys, in order', (_name, model, keys) => {
+    expect(Object.keys(model.empty.toJson())).toEqual(keys)
+  })
+
+  it.each(keysInOrder)('%s reads every key and writes back what it read', (_name, model, keys) => {
+    const json = fullJson(keys, model)
+    const read = model.fromJson(json)
+    expect(read.toJson()).toEqual(json)
+    expect(read.equals(model.empty)).toBe(false)
+    expect(model.fromJson(Object.fromEntries(keys.map((k) => [k, null]))).equals(model.empty)).toBe(true)
+  })
+
   it('empty values take the declared defaults', () => {
     expect(ExamInfoItem.fromJson({}).gainScore).toBe('--')
     expect(CollectionAndWrongItem.fromJson({}).gainScore).toBe('')

@@ -1,5 +1,6 @@
 import type { PlatformView } from '../channel/binary_messenger'
 import type { CodecValue } from '../channel/message_codec'
+import { feedZoneId } from './lazy_feed_view'
 import { sendAdEvent } from './native_events'
 import { standinAds } from './standin_ad_settings'
 
@@ -7,8 +8,7 @@ const LOAD_MS = 300
 
 /** The native feed view: a small drawn ad card, reported loaded or invalid after a short load. */
 export function createFeedView(host: HTMLElement, params: CodecValue): PlatformView {
-  const p = (params && typeof params === 'object' && !Array.isArray(params) ? params : {}) as Record<string, CodecValue>
-  const uuid = typeof p.adUUID === 'string' ? p.adUUID : ''
+  const uuid = feedZoneId(params)
   const card = document.createElement('div')
   card.dataset.testid = 'standin-feed-ad'
   card.style.cssText = `width:100%;height:100%;box-sizing:border-box;display:flex;align-items:center;gap:0.1rem;padding:0.1rem;background:#f4f8ff;border-radius:0.08rem;font-size:0.13rem;color:#333;overflow:hidden`

@@ -21,8 +21,15 @@ function tap(selector: string): void {
   ;(document.querySelector(selector) as HTMLElement).click()
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   PlumeGromoreAds.onEventListener((e: AdEvent) => seen.push(`${e.adUUID} ${e.adType} ${e.action}`))
+  // The drawings load on first use; fetch them here, where time is still real.
+  await Promise.all([
+    import('./overlay/ad_overlay_host'),
+    import('./overlay/splash_ad_overlay.vue'),
+    import('./overlay/interstitial_ad_overlay.vue'),
+    import('./overlay/reward_ad_overlay.vue'),
+  ])
 })
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,11 +1,8 @@
 import { PlatformException } from '../channel/platform_exception'
 import type { CodecValue } from '../channel/message_codec'
 import { sendAdEvent } from './native_events'
-import { showOverlay } from './overlay/ad_overlay_host'
+import { showAdOverlay } from './overlay/show_ad_overlay'
 import { standinAds } from './standin_ad_settings'
-import SplashAdOverlay from './overlay/splash_ad_overlay.vue'
-import InterstitialAdOverlay from './overlay/interstitial_ad_overlay.vue'
-import RewardAdOverlay from './overlay/reward_ad_overlay.vue'
 
 type Args = Record<string, CodecValue>
 
@@ -42,8 +39,10 @@ function showSplash(args: Args): boolean {
   if (refused !== undefined) return refused
   const uuid = text(args, 'adUUID')
   const type = 'coldSplashType'
-  setTimeout(() =>
-    showOverlay(SplashAdOverlay, {
+  const finished = () => sendEnd(uuid, type, 'onFinished')
+  void showAdOverlay(
+    'splash',
+    {
       background: assetUrl(text(args, 'backgroundResource')),
       marginBottom: Number(text(args, 'progressMarginBottom', '60')) || 60,
       progressText: text(args, 'progressText', '正在加载中…'),
@@ -52,8 +51,9 @@ function showSplash(args: Args): boolean {
       barColor: text(args, 'progressColor', '#258FF5'),
       totalMs: standinAds.splashMs(),
       onShown: () => sendAdEvent(uuid, type, 'onShow'),
-      onFinished: () => sendEnd(uuid, type, 'onFinished'),
-    }),
+      onFinished: finished,
+    },
+    finished,
   )
   return true
 }
@@ -63,13 +63,9 @@ function showInterstitial(args: Args): boolean {
   if (refused !== undefined) return refused
   const uuid = text(args, 'adUUID')
   const type = 'interstitialType'
+  const closed = () => sendEnd(uuid, type, 'onClose')
   sendAdEvent(uuid, type, 'onLoaded')
-  setTimeout(() =>
-    showOverlay(InterstitialAdOverlay, {
-      onShown: () => sendAdEvent(uuid, type, 'onShow'),
-      onClosed: () => sendEnd(uuid, type, 'onClose'),
-    }),
-  )
+  void showAdOverlay('interstitial', { onShown: () => sendAdEvent(uuid, type, 'onShow'), onClosed: closed }, closed)
   return true
 }
 
@@ -78,13 +74,15 @@ function showReward(args: Args): boolean {
   if (refused !== undefined) return refused
   const uuid = text(args, 'adUUID')
   const type = 'rewardType'
+  const invalid = () => sendEnd(uuid, type, 'onInValid')
   if (standinAds.rewardEnd() === 'invalid') {
-    sendEnd(uuid, type, 'onInValid')
+    invalid()
     return true
   }
   const closed = () => sendAdEvent(uuid, type, 'onClose')
-  setTimeout(() =>
-    showOverlay(RewardAdOverlay, {
+  void showAdOverlay(
+    'reward',
+    {
       seconds: standinAds.rewardSeconds(),
       onShown: () => sendAdEvent(uuid, type, 'onShow'),
       onRewarded: () => {
@@ -92,10 +90,11 @@ function showReward(args: Args): boolean {
         closed()
       },
       onSkipped: () => {
-        sendEnd(uuid, type, 'onInValid')
+        invalid()
         closed()
       },
-    }),
+    },
+    invalid,
   )
   return true
 }

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { h } from 'vue'
 import { nav } from '@/platform/navigator'
-import NavigatorView from '@/platform/navigator_view.vue'
-import { registry } from '@/platform/registry'
-import { showConfirmDialog, type ConfirmDialogProps } from './show_dialogs'
+import { showClientServiceDialog, showConfirmDialog, showPermissionSettingDialog, type ConfirmDialogProps } from './show_dialogs'
+import { mountNavigator, openDialogCount as dialogs } from './test_navigator'
 
-const Root = defineComponent({ render: () => h('div', 'root') })
 let view: VueWrapper
 
 beforeEach(async () => {
-  registry.reset()
-  nav.setRoutes([{ name: '/root', page: () => Root }])
-  void nav.offAllNamed('/root')
-  await flushPromises()
-  view = mount(NavigatorView, { attachTo: document.body })
+  view = await mountNavigator()
 })
 
 afterEach(() => view.unmount())
@@ -25,7 +19,6 @@ async function open(props: Partial<ConfirmDialogProps> = {}, dismissible = true)
   return { closed }
 }
 
-const dialogs = () => nav.stack.value.filter((e) => e.kind === 'dialog').length
 const card = () => view.find('.confirm-dialog')
 const buttons = () => card().findAll('button')
 
@@ -93,5 +86,52 @@ describe('ConfirmDialog', () => {
     await open()
     await nav.handleBack()
     expect(dialogs()).toBe(0)
+  })
+})
+
+describe('PermissionSettingDialog', () => {
+  const open = async () => {
+    const onResult = vi.fn()
+    void showPermissionSettingDialog({ permissionName: '相机', onResult })
+    await flushPromises()
+    return onResult
+  }
+
+  it('tells which permission is closed', async () => {
+    await open()
+    expect(view.find('.permission-setting-dialog').text()).toContain('权限设置相机权限已关闭，是否前往设置打开')
+  })
+
+  it.each([
+    ['取消', false],
+    ['确认', true],
+  ])('"%s" closes it, then answers %s', async (label, answer) => {
+    const onResult = vi.fn(() => expect(dialogs()).toBe(0))
+    void showPermissionSettingDialog({ permissionName: '存储', onResult })
+    await flushPromises()
+    await view.findAll('.my-button').find((b) => b.text() === label)!.trigger('click')
+    await flushPromises()
+    expect(onResult.mock.calls).toEqual([[answer]])
+  })
+
+  it('a tap beside the card closes it and answers nothing', async () => {
+    const onResult = await open()
+    await view.find('.wrap-touch-out__outside').trigger('click')
+    await flushPromises()
+    expect([dialogs(), onResult.mock.calls.length]).toEqual([0, 0])
+  })
+})
+
+describe('ClientServiceDialog', () => {
+  it('"保存到相册" runs onSave and leaves the dialog open for its flow', async () => {
+    const onSave = vi.fn()
+    const handle = showClientServiceDialog({ onSave })
+    await flushPromises()
+    expect(view.find('.client-service-dialog').text()).toContain('保存后，请使用微信扫一扫添加')
+    await view.find('.client-service-dialog .my-button').trigger('click')
+    await flushPromises()
+    expect([onSave.mock.calls.length, dialogs(), handle.isOpen()]).toEqual([1, 1, true])
+    await handle.close()
+    expect([dialogs(), handle.isOpen()]).toEqual([0, false])
   })
 })

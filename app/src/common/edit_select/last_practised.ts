@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { LatestRequest } from '@/common/paging/latest_request'
+import type { RelationType } from './edit_selection'
 import { HomeRepository } from '@/pages/home/commin/home_repository'
 import { ExamLastInfoitem } from '@/pages/home/models/home_item'
 import { toast } from '@/platform/toast'
@@ -10,7 +11,7 @@ export class LastPractised {
   private readonly latest = new LatestRequest()
 
   constructor(
-    private readonly relationType: 'chapter' | 'paper',
+    private readonly relationType: RelationType,
     private readonly subjectUuid: () => string,
   ) {}
 

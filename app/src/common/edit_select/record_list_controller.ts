@@ -1,0 +1,116 @@
+import type { Ref, ShallowRef } from 'vue'
+import { AdBaseController } from '@/common/ad_base_controller'
+import type { ExamLastInfoitem } from '@/pages/home/models/home_item'
+import { KeMuItem } from '@/pages/mine/model/kemu_item'
+import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
+import type { RefreshScene } from '@/pages/practice/models/refresh_scene'
+import { nav } from '@/platform/navigator'
+import { registry } from '@/platform/registry'
+import { uuidV4 } from '@/platform/uuid'
+import { EditSelection, type RelationType, type TickableList } from './edit_selection'
+import { LastPractised } from './last_practised'
+import type { SelectState } from './select_state'
+
+/** The argument map of the route being built; an empty map when it was opened without one (a deep link). */
+export function routeArgMap(): Record<string, unknown> {
+  const args: unknown = nav.arguments
+  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {}
+}
+
+/**
+ * A subject's practice records as the chapter and paper pages list them: the "继续做题" bar of the
+ * record practised last, edit mode with ticks and "全选", deleting the ticked records, and the reload
+ * that a practice session started from the page asks for.
+ */
+export abstract class RecordListController<Leaf, Tap> extends AdBaseController {
+  keMu: KeMuItem = KeMuItem.empty
+  readonly lastInfo: ShallowRef<ExamLastInfoitem>
+  readonly isEdit: Ref<boolean>
+  readonly allSelectState: Ref<SelectState>
+  readonly selectedNum: Ref<number>
+  protected readonly selection: EditSelection<Leaf, Tap>
+  private readonly lastPractised: LastPractised
+
+  protected constructor(
+    relationType: RelationType,
+    private readonly refreshScene: RefreshScene,
+  ) {
+    super()
+    this.lastPractised = new LastPractised(relationType, () => this.keMu.uuid)
+    this.lastInfo = this.lastPractised.lastInfo
+    this.selection = new EditSelection<Leaf, Tap>(
+      {
+        tick: (tap) => this.tickRecords(tap),
+        tickAll: (state) => this.tickAllRecords(state),
+        ticked: () => this.tickedRecords(),
+        state: () => this.tickState(),
+      },
+      {
+        relationType,
+        subjectUuid: () => this.keMu.uuid,
+        uuidOf: (leaf) => this.uuidOf(leaf),
+        afterDelete: () => this.afterDelete(),
+      },
+    )
+    this.isEdit = this.selection.isEdit
+    this.allSelectState = this.selection.allSelectState
+    this.selectedNum = this.selection.selectedNum
+  }
+
+  /** The ticked records, in list order. */
+  get selectedList(): Leaf[] {
+    return this.selection.selectedList
+  }
+
+  override onReady(): void {
+    void this.showInterstitialAction({ uuid: uuidV4() })
+  }
+
+  /** Reloads the list (its first page). */
+  abstract loadData(): Promise<void>
+
+  getchapchat(): Promise<void> {
+    return this.lastPractised.load()
+  }
+
+  /** Hides the bar until the next load brings a record; nothing is sent. */
+  delechapchat(): void {
+    this.lastPractised.hide()
+  }
+
+  handAllSelected(): void {
+    this.selection.tickAll()
+  }
+
+  handDelete(): void {
+    this.selection.askDelete()
+  }
+
+  deleteChatData(): Promise<void> {
+    return this.selection.deleteTicked()
+  }
+
+  toggleEdit(): void {
+    this.selection.toggleEdit()
+  }
+
+  protected readSubject(args: Record<string, unknown>): void {
+    this.keMu = KeMuItem.is(args.keMu) ? args.keMu : KeMuItem.empty
+  }
+
+  /** Takes the one refresh slot (the page started last holds it) and runs `reload` for this page's own scene only. */
+  protected takeRefreshSlot(reload: () => void): void {
+    if (!registry.isRegistered(UpdateTopicLogic)) return
+    registry.find(UpdateTopicLogic).refreshCallback = (args) => {
+      if (args.refreshScene === this.refreshScene) reload()
+    }
+  }
+
+  protected abstract tickRecords(tap: Tap): void
+  protected abstract tickAllRecords(state: SelectState): void
+  protected abstract tickedRecords(): Leaf[]
+  protected abstract tickState(): SelectState
+  protected abstract uuidOf(leaf: Leaf): string
+  /** Reloads what a successful deletion changed. */
+  protected abstract afterDelete(): void
+}

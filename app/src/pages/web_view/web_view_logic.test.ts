@@ -1,0 +1,38 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { nav } from '@/platform/navigator'
+import { registry } from '@/platform/registry'
+import { SpUtil } from '@/utils/sp_util'
+import { nextWebViewTag, WebViewLogic } from './web_view_logic'
+
+beforeAll(() => SpUtil.getInstance())
+
+function opened(args: unknown): WebViewLogic {
+  vi.spyOn(nav, 'arguments', 'get').mockReturnValue(args)
+  return registry.put(WebViewLogic, new WebViewLogic(), { tag: nextWebViewTag() })
+}
+
+describe('WebViewLogic', () => {
+  it('reads its arguments, absent or null ones taking the defaults', () => {
+    const logic = opened({ webUrl: 'https://example.com/', title: null })
+    expect([logic.webUrl, logic.givenTitle, logic.showAd, logic.title.value]).toEqual(['https://example.com/', '', false, ''])
+    expect(logic.address.value.kind).toBe('foreign')
+    expect(opened(undefined).address.value).toEqual({ kind: 'invalid', reason: '网页地址为空' })
+  })
+
+  it('two pages open at once each keep their own controller', () => {
+    const first = opened({ webUrl: 'https://a.example/', title: 'A' })
+    const second = opened({ webUrl: 'https://b.example/', title: 'B' })
+    expect(first).not.toBe(second)
+    expect([first.title.value, second.title.value]).toEqual(['A', 'B'])
+  })
+
+  it('follows the document title where it can be read, and keeps the title where it cannot', () => {
+    const logic = opened({ webUrl: 'https://a.example/', title: '链接' })
+    logic.onPageFinished(undefined)
+    expect(logic.title.value).toBe('链接')
+    logic.onPageFinished('服务协议')
+    expect(logic.title.value).toBe('服务协议')
+    logic.onPageFinished('')
+    expect(logic.title.value).toBe('')
+  })
+})
