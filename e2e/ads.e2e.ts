@@ -50,4 +50,16 @@ test.describe('ads that misbehave', () => {
       await expect(page.getByText('领取成功!')).toHaveCount(0)
     })
   })
+
+  test.describe('an ad whose drawing cannot be fetched', () => {
+    test.use({ standins: { ads: true, adInitAnswer: 'startover' } })
+
+    test('the splash goes on to the main page and the start flow past the interstitial', async ({ page }) => {
+      await page.route(/\/assets\/(splash|interstitial)_ad_overlay-[^/]*\.js$/, (route) => route.abort())
+      await page.goto('/')
+      await expect.poll(() => currentRoute(page)).toBe('/main')
+      await expect(page.getByText('立即领取')).toBeVisible()
+      await expect(page.locator(`${splashAd}, ${interstitialAd}`)).toHaveCount(0)
+    })
+  })
 })

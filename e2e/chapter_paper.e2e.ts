@@ -46,6 +46,13 @@ const chapterCard = (page: Page, title: string) => page.getByRole('button', { na
 const sectionRow = (page: Page, title: string) => page.getByTestId('section-row').filter({ hasText: title })
 const paperRows = (page: Page) => page.getByTestId('paper-row')
 
+/** Swipes the paper list up to its end, as a thumb would. */
+async function swipeToEnd(page: Page): Promise<void> {
+  const box = await paperRows(page).first().boundingBox()
+  await page.mouse.move(187, (box?.y ?? 400) + 20)
+  await page.mouse.wheel(0, 4000)
+}
+
 test.describe('chapter exercise', () => {
   test('shows progress per section and opens practice, the open attempt and the report', async ({ page }) => {
     await signedInHome(page)
@@ -134,10 +141,10 @@ test.describe('mock and past-year papers', () => {
     await expect(paperRows(page).nth(1).getByRole('button', { name: '继续做题' })).toBeVisible()
 
     for (const count of [20, 23]) {
-      await paperRows(page).last().scrollIntoViewIfNeeded()
+      await swipeToEnd(page)
       await expect(paperRows(page)).toHaveCount(count)
     }
-    await paperRows(page).last().scrollIntoViewIfNeeded()
+    await swipeToEnd(page)
     await expect(page.getByText('没有更多了~')).toBeVisible()
     const lists = await bodiesTo(server, '/paper/list')
     expect(lists.map((b) => [b.subjectUuid, b.paperType, b.page, b.pageSize])).toEqual([
@@ -150,10 +157,10 @@ test.describe('mock and past-year papers', () => {
   test('a failed page shows "加载失败" and a tap asks the same page again', async ({ page, server }) => {
     await signedInHome(page)
     await openShortcut(page, '模拟试卷', '/mockpaperrealyears')
-    await paperRows(page).last().scrollIntoViewIfNeeded()
+    await swipeToEnd(page)
     await expect(paperRows(page)).toHaveCount(20)
     await server.fault({ path: 'paper/list', code: 500, msg: '服务器内部错误' })
-    await paperRows(page).last().scrollIntoViewIfNeeded()
+    await swipeToEnd(page)
     await page.getByText('加载失败').click()
     await expect(paperRows(page)).toHaveCount(23)
     await expect(page.getByText('没有更多了~')).toBeVisible()

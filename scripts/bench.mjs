@@ -1,13 +1,15 @@
 // Start-up benchmark: what the first screen costs to load and run, beside a bare Vue + Vant page.
 import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDependencies, must, root } from './setup.mjs'
 
 ensureDependencies()
 const chromiumPath = ensureChromium()
-must('npm run build -w app')
+// ZENTORI_APP_DIST builds and serves the app from another folder, as the server's own setting does.
+const dist = process.env.ZENTORI_APP_DIST ? resolve(process.env.ZENTORI_APP_DIST) : join(root, 'app/dist')
+must(`npm run build -w app -- --outDir ${JSON.stringify(dist)} --emptyOutDir`)
 
 const { chromium } = await import('playwright-core')
 const { build } = await import('vite')
@@ -36,7 +38,7 @@ async function floorBytes() {
 async function startServer(port) {
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts'], {
     cwd: join(root, 'server'),
-    env: { ...process.env, PORT: String(port), ZENTORI_DB: ':memory:', ZENTORI_QUIET: '1' },
+    env: { ...process.env, PORT: String(port), ZENTORI_DB: ':memory:', ZENTORI_QUIET: '1', ZENTORI_APP_DIST: dist },
     stdio: 'ignore',
   })
   for (let i = 0; i < 200; i++) {
@@ -51,7 +53,7 @@ async function startServer(port) {
   throw new Error('server did not start')
 }
 
-const port = 18990
+const port = Number(process.env.BENCH_PORT ?? 18990)
 const server = await startServer(port)
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
 try {
@@ -78,7 +80,7 @@ try {
   const fcp = await page.evaluate(() => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint').startTime)
   await page.waitForURL('**/main', { timeout: 30_000 })
   await page.waitForLoadState('networkidle')
-  const ours = [...loaded].reduce((n, path) => n + gz(join(root, 'app/dist', path)), 0)
+  const ours = [...loaded].reduce((n, path) => n + gz(join(dist, path)), 0)
   const floor = await floorBytes()
   console.log(`first screen JS+CSS (gzip): ${kb(ours)} in ${loaded.size} files`)
   if (process.env.BENCH_LIST) console.log([...loaded].join('\n'))

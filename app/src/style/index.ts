@@ -1,4 +1,6 @@
-import './style.css'
+import { installStyleSheet } from './style_sheet'
 
 export * from './colors'
 export * from './text_styles'
+
+installStyleSheet()

@@ -1,23 +1,20 @@
-// @vitest-environment node
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import * as colors from './colors'
 import * as texts from './text_styles'
+import { styleSheetText } from './style_sheet'
+import './index'
 
-const css = readFileSync(new URL('./style.css', import.meta.url), 'utf8')
+describe('the style sheet of the style constants', () => {
+  const css = styleSheetText()
 
-describe('style sheet classes and variables match the style constants', () => {
-  const colorNames = Object.entries(colors).filter(([, v]) => typeof v === 'string' && v.startsWith('#') && v !== colors.mColorWhite)
-
-  it.each(colorNames)('--%s is %s', (name, value) => {
-    expect(css.toLowerCase()).toContain(`--${name.toLowerCase()}: ${String(value).toLowerCase()};`)
+  it('is installed once, with a variable per colour and the gradient', () => {
+    expect(document.querySelectorAll('#zentori-style')).toHaveLength(1)
+    expect(css).toContain('--mPrimaryBlue: #285AFF;')
+    expect(css).toContain('--blueGradient: linear-gradient(to right, #5BBEFF, #1672FF);')
   })
 
-  it.each(Object.entries(texts))('.%s has the same size, colour and weight', (name, style) => {
-    const rule = new RegExp(`\\.${name} \\{([^}]*)\\}`).exec(css)?.[1] ?? ''
-    const size = Math.round(parseFloat(String(style.fontSize)) * 100)
-    expect(rule).toContain(`font-size: ${size}px;`)
-    expect(rule.toLowerCase()).toContain(`color: ${String(style.color).toLowerCase()};`)
-    expect(rule).toContain(`font-weight: ${style.fontWeight};`)
+  it('has one class per text style, sized in scaled design points', () => {
+    expect(css.split('\n').filter((line) => line.startsWith('.')).map((line) => line.slice(1, line.indexOf(' ')))).toEqual(Object.keys(texts))
+    expect(css).toContain('.tLevel1Black3 { font-size: 0.18rem; color: #333333; font-weight: 600; text-decoration: none; }')
+    expect(css).toContain('.tHint { font-size: 0.14rem; color: #CCCCCC; font-weight: 400; text-decoration: none; }')
   })
 })

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GlobalConfig } from '@/config/global_config'
 import { UserInfo } from '@/pages/mine/model/user_info'
+import { Assets } from '@/gen/assets.gen'
 import { fakeNativeAds } from '@/plugins/plume_gromore_ads/fake_native_ads'
+import { splashAdLook } from '@/plugins/plume_gromore_ads/plume_gromore_ads'
 import { PlatformException } from '@/plugins/plume_gromore_ads/channel/platform_exception'
 import { GroMoreUtils, type SubjectName } from './gromore_utils'
 import { LogUtil } from './log_util'
@@ -170,17 +172,10 @@ describe('GroMoreUtils requests', () => {
     expect(native.calls[0].args).toEqual({ isAgreement: false })
   })
 
-  it('sends the splash request with the look of the loading screen', async () => {
+  it('sends the splash request with the look of the loading screen, on a background that exists', async () => {
     native = fakeNativeAds({ showSplashAd: () => true })
     await ads.showSplashAd('s1')
-    expect(native.calls[0].args).toEqual({
-      adUUID: 's1',
-      backgroundResource: 'assets/images/splash/bg_splash.png',
-      progressMarginBottom: '60',
-      progressText: '正在加载中…',
-      progressTextColor: '#0988FF',
-      progressBackgroundColor: '#EDEDED',
-      progressColor: '#258FF5',
-    })
+    expect(native.calls[0].args).toEqual({ adUUID: 's1', ...splashAdLook })
+    expect(splashAdLook).toMatchObject({ backgroundResource: Assets.images.splash.bgSplash.path, progressText: '正在加载中…' })
   })
 })

@@ -26,6 +26,16 @@ function textOrEmpty(answer: unknown, method: string): string {
   return answer == null ? '' : expectText(answer, method)
 }
 
+/** The native splash screen the SDK draws while it loads the ad: our background and a progress bar 60 above the bottom. */
+export const splashAdLook: Readonly<Record<string, string>> = Object.freeze({
+  backgroundResource: 'assets/images/splash/bg_splash.png',
+  progressMarginBottom: '60',
+  progressText: '正在加载中…',
+  progressTextColor: '#0988FF',
+  progressBackgroundColor: '#EDEDED',
+  progressColor: '#258FF5',
+})
+
 /** The app's side of the native advertising SDK. */
 export class PlumeGromoreAds {
   private constructor() {}
@@ -63,16 +73,7 @@ export class PlumeGromoreAds {
   }
 
   static async showSplashAd(adUUID: string): Promise<boolean> {
-    const answer = await methods.invokeMethod('showSplashAd', {
-      adUUID,
-      backgroundResource: 'assets/images/splash/bg_splash.png',
-      progressMarginBottom: '60',
-      progressText: '正在加载中…',
-      progressTextColor: '#0988FF',
-      progressBackgroundColor: '#EDEDED',
-      progressColor: '#258FF5',
-    })
-    return expectBool(answer, 'showSplashAd')
+    return expectBool(await methods.invokeMethod('showSplashAd', { adUUID, ...splashAdLook }), 'showSplashAd')
   }
 
   static async showInterstitialAd(adUUID: string): Promise<boolean> {

@@ -15,36 +15,37 @@ interface SeedSku {
 
 const subject = (uuid: string, name: string, shortTitle = name): SeedSku => ({ uuid, name, shortTitle });
 
+/** A level-1 exam with its registration and score-query pages on the exam authority's site. */
+const exam = (slug: string, fields: Omit<SeedSku, 'examUrl' | 'scoreUrl'>): SeedSku => ({
+  ...fields,
+  examUrl: `https://kaoshi.zentori.example/${slug}/baoming`,
+  scoreUrl: `https://kaoshi.zentori.example/${slug}/chafen`,
+});
+
 const CATALOGUE: readonly SeedSku[] = [
-  {
+  exam('chuji', {
     uuid: ExamIds.chuji,
     name: '初级会计职称',
     shortTitle: '初级会计',
-    examUrl: 'https://kaoshi.zentori.example/chuji/baoming',
-    scoreUrl: 'https://kaoshi.zentori.example/chuji/chafen',
     children: [
       subject(SubjectIds.chujiShiwu, '初级会计实务'),
       subject(SubjectIds.chujiJingjifa, '经济法基础'),
     ],
-  },
-  {
+  }),
+  exam('zhongji', {
     uuid: ExamIds.zhongji,
     name: '中级会计职称',
     shortTitle: '中级会计',
-    examUrl: 'https://kaoshi.zentori.example/zhongji/baoming',
-    scoreUrl: 'https://kaoshi.zentori.example/zhongji/chafen',
     children: [
       subject(SubjectIds.zhongjiShiwu, '中级会计实务'),
       subject(SubjectIds.zhongjiCaiwu, '财务管理'),
       subject(SubjectIds.zhongjiJingjifa, '中级经济法', '经济法'),
     ],
-  },
-  {
+  }),
+  exam('cpa', {
     uuid: ExamIds.cpa,
     name: '注册会计师',
     shortTitle: '注册会计师',
-    examUrl: 'https://kaoshi.zentori.example/cpa/baoming',
-    scoreUrl: 'https://kaoshi.zentori.example/cpa/chafen',
     children: [
       subject(SubjectIds.cpaKuaiji, '注会会计', '会计'),
       subject(SubjectIds.cpaShenji, '审计'),
@@ -53,14 +54,12 @@ const CATALOGUE: readonly SeedSku[] = [
       subject(SubjectIds.cpaJingjifa, '注会经济法', '经济法'),
       subject(SubjectIds.cpaShuifa, '税法'),
     ],
-  },
-  {
+  }),
+  exam('jingjishi', {
     uuid: ExamIds.jingjishi,
     name: '经济专业技术资格',
     shortTitle: '经济师',
     classType: '2',
-    examUrl: 'https://kaoshi.zentori.example/jingjishi/baoming',
-    scoreUrl: 'https://kaoshi.zentori.example/jingjishi/chafen',
     children: [
       {
         uuid: LevelIds.jingjishiChuji,
@@ -83,7 +82,7 @@ const CATALOGUE: readonly SeedSku[] = [
         ],
       },
     ],
-  },
+  }),
 ];
 
 function kindOf(depth: number, parent: SeedSku | undefined): Kind {

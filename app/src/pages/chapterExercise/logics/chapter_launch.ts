@@ -4,7 +4,7 @@ import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
 import { AppRoutes } from '@/routes/app_routes'
-import { attemptActionOf } from './attempt_action'
+import { attemptActionOf } from '@/common/edit_select/attempt_action'
 
 export interface Launch {
   readonly route: string

@@ -3,7 +3,7 @@ import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
 import { AppRoutes } from '@/routes/app_routes'
-import { attemptActionOf } from '@/pages/chapterExercise/logics/attempt_action'
+import { attemptActionOf } from '@/common/edit_select/attempt_action'
 
 /** Where a paper row's button leads: the paper's detail, the open exam, or the report of the handed-in one. */
 export function openPaper(paper: PaperView): void {

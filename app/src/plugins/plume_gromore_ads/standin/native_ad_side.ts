@@ -1,3 +1,4 @@
+import { assetUrl } from '@/widgets/image_utils'
 import { PlatformException } from '../channel/platform_exception'
 import type { CodecValue } from '../channel/message_codec'
 import { sendAdEvent } from './native_events'
@@ -12,92 +13,77 @@ function argsOf(args: CodecValue): Args {
   return args && typeof args === 'object' && !Array.isArray(args) && !(args instanceof Uint8Array) ? args : {}
 }
 
-function text(args: Args, key: string, fallback = ''): string {
+function text(args: Args, key: string): string {
   const value = args[key]
-  return typeof value === 'string' ? value : fallback
+  return typeof value === 'string' ? value : ''
 }
 
-function assetUrl(path: string): string {
-  return /^(https?:|data:|\/)/.test(path) ? path : `${import.meta.env.BASE_URL ?? '/'}${path}`
+/** The events of one ad, each carrying the identifier of its request. */
+function adEvents(args: Args, type: string) {
+  const uuid = text(args, 'adUUID')
+  const send = (action: string) => sendAdEvent(uuid, type, action)
+  return {
+    send,
+    /** The ending event, twice when the knob asks for an SDK that repeats it. */
+    end(action: string): void {
+      send(action)
+      if (standinAds.repeatEnd()) send(action)
+    },
+  }
 }
 
-/** Sends the ending event, twice when the knob asks for an SDK that repeats it. */
-function sendEnd(uuid: string, type: string, action: string): void {
-  sendAdEvent(uuid, type, action)
-  if (standinAds.repeatEnd()) sendAdEvent(uuid, type, action)
-}
-
-/** Answers a show request as the knobs say; undefined means the ad goes on screen. */
-function failedShow(): boolean | undefined {
+/** Answers a show request as the knobs say: refused (false, or a platform error), or true with the ad put up. */
+function show(present: () => void): boolean {
   const failure = standinAds.showFails()
   if (failure === 'error') throw new PlatformException('-1', '广告加载失败', 'standin')
-  return failure ? false : undefined
+  if (failure) return false
+  present()
+  return true
 }
 
-function showSplash(args: Args): boolean {
-  const refused = failedShow()
-  if (refused !== undefined) return refused
-  const uuid = text(args, 'adUUID')
-  const type = 'coldSplashType'
-  const finished = () => sendEnd(uuid, type, 'onFinished')
-  void showAdOverlay(
-    'splash',
-    {
+const showSplash = (args: Args): boolean =>
+  show(() => {
+    const ad = adEvents(args, 'coldSplashType')
+    const finished = () => ad.end('onFinished')
+    const look = {
       background: assetUrl(text(args, 'backgroundResource')),
-      marginBottom: Number(text(args, 'progressMarginBottom', '60')) || 60,
-      progressText: text(args, 'progressText', '正在加载中…'),
-      textColor: text(args, 'progressTextColor', '#0988FF'),
-      trackColor: text(args, 'progressBackgroundColor', '#EDEDED'),
-      barColor: text(args, 'progressColor', '#258FF5'),
-      totalMs: standinAds.splashMs(),
-      onShown: () => sendAdEvent(uuid, type, 'onShow'),
-      onFinished: finished,
-    },
-    finished,
-  )
-  return true
-}
+      marginBottom: Number(text(args, 'progressMarginBottom')) || 60,
+      progressText: text(args, 'progressText'),
+      textColor: text(args, 'progressTextColor'),
+      trackColor: text(args, 'progressBackgroundColor'),
+      barColor: text(args, 'progressColor'),
+    }
+    const timing = { totalMs: standinAds.splashMs() }
+    void showAdOverlay('splash', { ...look, ...timing, onShown: () => ad.send('onShow'), onFinished: finished }, finished)
+  })
 
-function showInterstitial(args: Args): boolean {
-  const refused = failedShow()
-  if (refused !== undefined) return refused
-  const uuid = text(args, 'adUUID')
-  const type = 'interstitialType'
-  const closed = () => sendEnd(uuid, type, 'onClose')
-  sendAdEvent(uuid, type, 'onLoaded')
-  void showAdOverlay('interstitial', { onShown: () => sendAdEvent(uuid, type, 'onShow'), onClosed: closed }, closed)
-  return true
-}
+const showInterstitial = (args: Args): boolean =>
+  show(() => {
+    const ad = adEvents(args, 'interstitialType')
+    const closed = () => ad.end('onClose')
+    ad.send('onLoaded')
+    void showAdOverlay('interstitial', { onShown: () => ad.send('onShow'), onClosed: closed }, closed)
+  })
 
-function showReward(args: Args): boolean {
-  const refused = failedShow()
-  if (refused !== undefined) return refused
-  const uuid = text(args, 'adUUID')
-  const type = 'rewardType'
-  const invalid = () => sendEnd(uuid, type, 'onInValid')
-  if (standinAds.rewardEnd() === 'invalid') {
-    invalid()
-    return true
-  }
-  const closed = () => sendAdEvent(uuid, type, 'onClose')
-  void showAdOverlay(
-    'reward',
-    {
+const showReward = (args: Args): boolean =>
+  show(() => {
+    const ad = adEvents(args, 'rewardType')
+    const invalid = () => ad.end('onInValid')
+    if (standinAds.rewardEnd() === 'invalid') return invalid()
+    const video = {
       seconds: standinAds.rewardSeconds(),
-      onShown: () => sendAdEvent(uuid, type, 'onShow'),
+      onShown: () => ad.send('onShow'),
       onRewarded: () => {
-        sendEnd(uuid, type, 'onReward')
-        closed()
+        ad.end('onReward')
+        ad.send('onClose')
       },
       onSkipped: () => {
         invalid()
-        closed()
+        ad.send('onClose')
       },
-    },
-    invalid,
-  )
-  return true
-}
+    }
+    void showAdOverlay('reward', video, invalid)
+  })
 
 /** The stand-in of the ad SDK's plug-in: one answer per operation, events afterwards. */
 export function handleAdMethod(method: string, raw: CodecValue): unknown {
