@@ -140,11 +140,11 @@ test.describe('mock and past-year papers', () => {
     await expect(paperRows(page).first().getByRole('button', { name: '答题报告' })).toBeVisible()
     await expect(paperRows(page).nth(1).getByRole('button', { name: '继续做题' })).toBeVisible()
 
-    for (const count of [20, 23]) {
+    // The first page may already bring the second one along; swipe until the last page is in.
+    await expect(async () => {
       await swipeToEnd(page)
-      await expect(paperRows(page)).toHaveCount(count)
-    }
-    await swipeToEnd(page)
+      await expect(paperRows(page)).toHaveCount(23, { timeout: 1000 })
+    }).toPass()
     await expect(page.getByText('没有更多了~')).toBeVisible()
     const lists = await bodiesTo(server, '/paper/list')
     expect(lists.map((b) => [b.subjectUuid, b.paperType, b.page, b.pageSize])).toEqual([
@@ -156,11 +156,20 @@ test.describe('mock and past-year papers', () => {
 
   test('a failed page shows "加载失败" and a tap asks the same page again', async ({ page, server }) => {
     await signedInHome(page)
+    let refused = false
+    await page.route('**/api/paper/list', async (route) => {
+      if (!refused && (route.request().postDataJSON() as { page?: unknown }).page === 3) {
+        refused = true
+        await server.fault({ path: 'paper/list', code: 500, msg: '服务器内部错误' })
+      }
+      await route.continue()
+    })
     await openShortcut(page, '模拟试卷', '/mockpaperrealyears')
-    await swipeToEnd(page)
+    await expect(async () => {
+      await swipeToEnd(page)
+      await expect(page.getByText('加载失败')).toBeVisible({ timeout: 1000 })
+    }).toPass()
     await expect(paperRows(page)).toHaveCount(20)
-    await server.fault({ path: 'paper/list', code: 500, msg: '服务器内部错误' })
-    await swipeToEnd(page)
     await page.getByText('加载失败').click()
     await expect(paperRows(page)).toHaveCount(23)
     await expect(page.getByText('没有更多了~')).toBeVisible()

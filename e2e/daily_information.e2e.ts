@@ -1,5 +1,5 @@
 import { test, expect, currentRoute, type TestServer } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const CHUJI = 'a1c3e5f0-0001-4a10-8000-000000000001'
 const CPA = 'a1c3e5f0-0003-4a10-8000-000000000003'
@@ -44,15 +44,18 @@ async function openDailyPractice(page: Page): Promise<void> {
 const calendarBodies = async (server: TestServer) =>
   (await server.requests()).filter((r) => r.path === '/practiceDaily/calendar').map((r) => r.body)
 
-async function swipe(page: Page, selector: string, dx: number): Promise<void> {
-  const box = (await page.getByTestId(selector).boundingBox())!
+/** A finger swipe (touch events, as a phone sends them) across the middle of an element. */
+async function touchSwipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
   const x = dx > 0 ? box.x + 40 : box.x + box.width - 40
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + dx / 2, y + 4, { steps: 4 })
-  await page.mouse.move(x + dx, y + 6, { steps: 4 })
-  await page.mouse.up()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 6; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 6, y: y + step }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 test.describe('daily practice and its calendar', () => {
@@ -92,12 +95,12 @@ test.describe('daily practice and its calendar', () => {
     await expect.poll(async () => (await calendarBodies(server)).length).toBe(2)
     expect((await calendarBodies(server)).at(-1)).not.toHaveProperty('yearLineMonth')
 
-    await swipe(page, 'calendar-grid', 220)
+    await touchSwipe(page, page.getByTestId('calendar-grid'), 220)
     await expect(page.getByTestId('calendar-title')).toHaveText('2026年2月')
     await expect.poll(async () => (await calendarBodies(server)).at(-1)).toMatchObject({ subjectUuid: SHIWU, yearLineMonth: '2026-02' })
     await expect(page.getByRole('button', { name: '2月12日 补卡' })).toBeVisible()
 
-    await swipe(page, 'calendar-grid', -220)
+    await touchSwipe(page, page.getByTestId('calendar-grid'), -220)
     await expect(page.getByTestId('calendar-title')).toHaveText('2026年3月')
     await expect.poll(async () => (await calendarBodies(server)).at(-1)).toMatchObject({ yearLineMonth: '2026-03' })
     await expect(page.getByRole('button', { name: '下个月' })).toBeDisabled()
@@ -140,6 +143,10 @@ test.describe('information tab and articles', () => {
     await rows.last().scrollIntoViewIfNeeded()
     await expect(rows.last()).toBeInViewport()
 
+    // A finger swipe over the rows moves on to the next exam.
+    await touchSwipe(page, page.getByRole('tabpanel').first(), -220)
+    await expect(page.getByRole('tab', { name: '中级会计', selected: true })).toBeVisible()
+
     await page.getByRole('tab', { name: '注册会计师' }).click()
     const empty = page.getByRole('button', { name: '暂无数据,点击刷新！' })
     await expect(empty).toBeVisible()
@@ -181,8 +188,15 @@ test.describe('information tab and articles', () => {
       scripts: document.querySelectorAll('.html-view script').length,
       handlers: [...document.querySelectorAll('.html-view *')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
       scriptLinks: [...document.querySelectorAll('.html-view a')].filter((a) => /script:/i.test(a.getAttribute('href') ?? '')).length,
+      styleUrls: [...document.querySelectorAll('.html-view [style]')].filter((el) => /url\(/i.test(el.getAttribute('style')!)).length,
     }))
-    expect(traces).toEqual({ pwned: false, title: expect.not.stringContaining('pwned'), scripts: 0, handlers: 0, scriptLinks: 0 })
+    expect(traces).toEqual({ pwned: false, title: expect.not.stringContaining('pwned'), scripts: 0, handlers: 0, scriptLinks: 0, styleUrls: 0 })
+
+    // A link to a heading of the text scrolls there; the article stays open.
+    await body.getByRole('link', { name: '时间节点一览' }).click()
+    expect(new URL(page.url()).hash).toBe('')
+    await expect(body.getByRole('heading', { name: '关键时间节点' })).toBeInViewport()
+    expect(currentRoute(page)).toBe('/informationDetails')
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/main')

@@ -14,21 +14,26 @@ export interface ReceivedRequest {
 export interface TestServer {
   url: string
   reset(): Promise<void>
-  fault(fault: { path: string; code?: number; msg?: string; drop?: boolean; delayMs?: number }): Promise<void>
+  /** Arms a fault for the next `times` requests to `path` (default 1). */
+  fault(fault: { path: string; code?: number; msg?: string; drop?: boolean; delayMs?: number; times?: number }): Promise<void>
   requests(): Promise<ReceivedRequest[]>
   config(config: { plainResponses?: boolean; smsCode?: string }): Promise<void>
   post(path: string, body?: unknown): Promise<unknown>
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(`${url}/__test/requests`)).ok
+  } catch {
+    return false
+  }
 }
 
 async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`)
-    try {
-      if ((await fetch(`${url}/__test/requests`)).ok) return
-    } catch {
-      // not listening yet
-    }
+    if (await answers(url)) return
     await new Promise((r) => setTimeout(r, 150))
   }
   throw new Error('server did not start')
@@ -40,7 +45,11 @@ export type Standins = Record<string, unknown>
 export const test = base.extend<{ standins: Standins; server: TestServer }, { workerServer: TestServer }>({
   workerServer: [
     async ({}, use, workerInfo) => {
-      const port = Number(process.env.E2E_PORT_BASE ?? 18_100) + workerInfo.workerIndex
+      // parallelIndex stays below the worker count (a restarted worker takes over its slot), so the ports stay in their band.
+      const port = Number(process.env.E2E_PORT_BASE ?? 18_100) + workerInfo.parallelIndex
+      const url = `http://127.0.0.1:${port}`
+      // Another run's server on this port would answer in place of ours.
+      if (await answers(url)) throw new Error(`port ${port} is in use; choose another E2E_PORT_BASE`)
       const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts'], {
         cwd: join(root, 'server'),
         env: {
@@ -53,7 +62,6 @@ export const test = base.extend<{ standins: Standins; server: TestServer }, { wo
         },
         stdio: ['ignore', 'ignore', 'inherit'],
       })
-      const url = `http://127.0.0.1:${port}`
       const call = async (path: string, body?: unknown, method = 'POST') => {
         const res = await fetch(url + path, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
         const text = await res.text()
@@ -70,7 +78,12 @@ export const test = base.extend<{ standins: Standins; server: TestServer }, { wo
           post: (path, body = {}) => call(path, body),
         })
       } finally {
-        child.kill()
+        // The slot's next worker listens on the same port: it must be free by then.
+        if (child.exitCode === null && child.signalCode === null) {
+          const exited = new Promise((resolve) => child.once('exit', resolve))
+          child.kill()
+          await exited
+        }
       }
     },
     { scope: 'worker' },

@@ -1,4 +1,5 @@
 import { createDecipheriv } from 'node:crypto'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { GUEST_LOGIN, agreeAndStart, onRoute, privacyDialog, skipNewcomer, stored } from './start_helpers'
 
@@ -8,6 +9,15 @@ const RESPONSE_KEY = Buffer.from('ZentoriDevKey16!', 'utf8')
 function decrypt(base64: string): string {
   const decipher = createDecipheriv('aes-128-cbc', RESPONSE_KEY, RESPONSE_KEY)
   return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8')
+}
+
+/** A toast is on the screen, centred (toBeVisible alone also passes for one laid out below the page). */
+async function expectCentred(page: Page, toast: Locator): Promise<void> {
+  await expect(toast).toBeInViewport({ ratio: 1 })
+  const box = (await toast.boundingBox())!
+  const screen = page.viewportSize()!
+  expect(Math.abs(box.x + box.width / 2 - screen.width / 2)).toBeLessThan(2)
+  expect(Math.abs(box.y + box.height / 2 - screen.height / 2)).toBeLessThan(2)
 }
 
 test.describe('reply encodings', () => {
@@ -46,8 +56,25 @@ test.describe('transport failures', () => {
     await page.goto('/')
     await server.fault({ path: GUEST_LOGIN, delayMs: 17_000 })
     await privacyDialog(page).getByRole('checkbox').click()
-    await expect(page.getByText('网络请求超时')).toBeVisible({ timeout: 20_000 })
+    const toast = page.getByRole('dialog').filter({ hasText: '网络请求超时' })
+    await expect(toast).toBeVisible({ timeout: 20_000 })
+    await expectCentred(page, toast)
     await expect(page.getByText('网络请求失败')).toHaveCount(0)
     expect(await stored(page, 'token')).toBeUndefined()
+  })
+})
+
+test.describe('on a desktop screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
+
+  test('the app keeps a phone\'s width in the middle of the screen, its dialogs inside it', async ({ page }) => {
+    await page.goto('/')
+    await expect(privacyDialog(page)).toBeVisible()
+    const shell = (await page.locator('.app-shell').boundingBox())!
+    expect(shell.width).toBeLessThanOrEqual(480)
+    expect(Math.abs(shell.x + shell.width / 2 - 640)).toBeLessThan(2)
+    const dialog = (await privacyDialog(page).boundingBox())!
+    expect(dialog.x).toBeGreaterThanOrEqual(shell.x)
+    expect(dialog.x + dialog.width).toBeLessThanOrEqual(shell.x + shell.width)
   })
 })

@@ -162,7 +162,7 @@ test.describe('phone-number login', () => {
   test('a dropped connection shows "网络请求失败" and starts no countdown', async ({ page, server }) => {
     await toPhonePage(page)
     await phoneField(page).fill('13800138000')
-    const failed = expect(page.getByText('网络请求失败')).toBeVisible({ timeout: 20_000 })
+    const failed = expect(page.getByText('网络请求失败')).toBeVisible()
     await dropConnection(server, '/login/sendMobileCode', () => sendCode(page).click(), async () => (await page.getByText('网络请求失败').count()) > 0)
     await failed
     await expect(sendCode(page)).toHaveText('发送验证码')

@@ -84,7 +84,7 @@ test.describe('first start', () => {
 
   test('a dropped guest login offers a retry, which goes on to the main page', async ({ page, server }) => {
     await page.goto('/')
-    const toastShown = expect(page.getByText('网络请求失败')).toBeVisible({ timeout: 20_000 })
+    const toastShown = expect(page.getByText('网络请求失败')).toBeVisible()
     const retry = page.getByRole('button', { name: '重试' })
     await dropConnection(server, GUEST_LOGIN, () => privacyDialog(page).getByRole('checkbox').click(), () => retry.isVisible())
     await toastShown

@@ -27,31 +27,17 @@ export async function requestsTo(server: TestServer, path: string) {
   return (await server.requests()).filter((r) => r.path === path)
 }
 
-// Long enough to arm the next fault before the resent attempt arrives.
-const DROP_AFTER_MS = 1000
+// Chromium resends a POST whose reused keep-alive connection is closed, on each idle connection it
+// holds to the server, so a single dropped attempt is never seen by the app.
+const DROPPED_ATTEMPTS = 12
 
-/**
- * Drops the connection of every attempt at `path` until the app gives up: Chromium resends a POST
- * when a reused keep-alive connection is closed, so a single dropped attempt is never seen by the app.
- */
-export async function dropConnection(
-  server: TestServer,
-  path: string,
-  act: () => Promise<void>,
-  gaveUp: () => Promise<boolean>,
-): Promise<void> {
-  const attempts = async () => (await requestsTo(server, path)).length
-  let seen = await attempts()
-  await server.fault({ path, drop: true, delayMs: DROP_AFTER_MS })
+/** Drops the connection of every attempt at `path` that `act` causes, until the app has given up. */
+export async function dropConnection(server: TestServer, path: string, act: () => Promise<void>, gaveUp: () => Promise<boolean>): Promise<void> {
+  await server.fault({ path, drop: true, times: DROPPED_ATTEMPTS })
   await act()
-  for (let round = 0; round < 20; round++) {
-    await expect.poll(async () => (await gaveUp()) || (await attempts()) > seen, { intervals: [20] }).toBe(true)
-    if (await gaveUp()) break
-    seen = await attempts()
-    await server.fault({ path, drop: true, delayMs: DROP_AFTER_MS })
-  }
-  // The last armed fault is replaced by a harmless one, so later attempts go through.
-  await server.fault({ path, delayMs: 1 })
+  await expect.poll(gaveUp, { intervals: [50], timeout: 15_000 }).toBe(true)
+  // The drops left over are disarmed, so later attempts go through.
+  await server.fault({ path })
 }
 
 /** A first start as a new user: agree to the privacy dialog and end on the main page. */

@@ -21,14 +21,16 @@ const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 
 async function floorBytes() {
-  // Inside the repository, so the floor resolves the same packages as the app.
+  // Inside the repository, so the floor resolves the same packages as the app. That folder is under
+  // node_modules, which the component resolver skips by default: without `exclude: []` the floor
+  // would get no Vant components and none of their styles.
   const cache = join(root, 'node_modules', '.cache')
   mkdirSync(cache, { recursive: true })
   const dir = mkdtempSync(join(cache, 'zentori-floor-'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div><script type="module" src="./main.ts"></script>')
   writeFileSync(join(dir, 'app.vue'), '<template><van-nav-bar title="Zentori" /><van-button type="primary" @click="tap">开始</van-button></template>\n<script setup lang="ts">\nimport { showToast } from "vant"\nconst tap = () => showToast("你好")\n</script>')
   writeFileSync(join(dir, 'main.ts'), 'import { createApp } from "vue"\nimport App from "./app.vue"\ncreateApp(App).mount("#app")')
-  const out = await build({ root: dir, logLevel: 'silent', configFile: false, plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })], build: { outDir: join(dir, 'dist'), write: true } })
+  const out = await build({ root: dir, logLevel: 'silent', configFile: false, plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, include: [/\.vue$/, /\.vue\?vue/], exclude: [] })], build: { outDir: join(dir, 'dist'), write: true } })
   const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((f) => /\.(js|css)$/.test(f.fileName))
   const total = files.reduce((n, f) => n + gz(join(dir, 'dist', f.fileName)), 0)
   rmSync(dir, { recursive: true, force: true })

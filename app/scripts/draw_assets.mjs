@@ -1,5 +1,5 @@
 // Draws every picture under public/assets/images from the SVG sources below and renders them to PNG/JPEG
-// with headless Chromium (3x the design size, 2x for the large backgrounds, which would only grow the download). Run: node scripts/draw_assets.mjs, then node scripts/gen_assets.mjs.
+// with headless Chromium (3x the design size, 2x for the large backgrounds, which would only grow the download). Run: node scripts/draw_assets.mjs [picture paths], then node scripts/gen_assets.mjs.
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -119,17 +119,18 @@ function splashBackground() {
   const h = 812
   const bg = grad(['#4F8BFF', C.primary, '#1846D8'], { x2: 0.4, y2: 1 })
   const icon = grad(['#FFFFFF', '#E6EEFF'])
+  // The lower band stays white: the ad SDK draws its blue progress bar and text there.
   return svg(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="${bg.ref}"/>
-     <circle cx="330" cy="90" r="140" fill="#fff" opacity="0.07"/><circle cx="40" cy="700" r="180" fill="#fff" opacity="0.06"/>
-     <circle cx="300" cy="560" r="60" fill="#fff" opacity="0.05"/>
-     <g transform="translate(137.5 250)"><rect width="100" height="100" rx="26" fill="${icon.ref}"/>
+    `<rect width="${w}" height="${h}" fill="#fff"/>
+     <path d="M0 0H${w}V600Q${w / 2} 660 0 600Z" fill="${bg.ref}"/>
+     <circle cx="330" cy="90" r="140" fill="#fff" opacity="0.07"/><circle cx="30" cy="520" r="120" fill="#fff" opacity="0.06"/>
+     <g transform="translate(137.5 220)"><rect width="100" height="100" rx="26" fill="${icon.ref}"/>
        ${glyph('book', 18, 22, 64, C.primary, 2.2)}</g>
-     <text x="187.5" y="410" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="34" font-weight="bold" fill="#fff" letter-spacing="2">Zentori</text>
-     <text x="187.5" y="450" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="17" fill="#fff" opacity="0.85" letter-spacing="4">会计考试 轻松备考</text>
-     <text x="187.5" y="760" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="12" fill="#fff" opacity="0.6" letter-spacing="1">专注初级会计职称 · 中级会计职称</text>`,
+     <text x="187.5" y="380" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="34" font-weight="bold" fill="#fff" letter-spacing="2">Zentori</text>
+     <text x="187.5" y="420" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="17" fill="#fff" opacity="0.85" letter-spacing="4">会计考试 轻松备考</text>
+     <text x="187.5" y="686" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="12" fill="${C.grey}" letter-spacing="1">专注初级会计职称 · 中级会计职称</text>`,
     bg.def + icon.def,
   )
 }
@@ -346,10 +347,12 @@ export const pictures = {
   'splash/icon_check_default.png': svg(16, 16, `<circle cx="8" cy="8" r="7" fill="none" stroke="#fff" stroke-width="1.5"/>`),
 }
 
-async function main() {
+// Names given on the command line (e.g. splash/bg_splash.png) draw only those pictures.
+async function main(only) {
+  const chosen = Object.entries(pictures).filter(([path]) => only.length === 0 || only.includes(path))
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
   try {
-    for (const [path, source] of Object.entries(pictures)) {
+    for (const [path, source] of chosen) {
       const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(source).map(Number)
       const page = await browser.newPage({ viewport: { width: Math.ceil(w), height: Math.ceil(h) }, deviceScaleFactor: w >= 200 && h >= 150 ? 2 : 3 })
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`)
@@ -362,7 +365,7 @@ async function main() {
   } finally {
     await browser.close()
   }
-  console.log(`${Object.keys(pictures).length} pictures drawn`)
+  console.log(`${chosen.length} pictures drawn`)
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main()
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv.slice(2))

@@ -136,6 +136,17 @@ export class Navigator {
     })
   }
 
+  /** Removes the entries `ids` wherever they stand, as popping them would; the root page stays. */
+  remove(ids: ReadonlySet<number>): Promise<void> {
+    return this.enqueue(async () => {
+      const [root, ...rest] = this.stack.value
+      const removed = rest.filter((e) => ids.has(e.id))
+      if (removed.length === 0) return
+      this.commit([root, ...rest.filter((e) => !ids.has(e.id))])
+      this.dispose(removed.reverse())
+    })
+  }
+
   /** What the browser's or the phone's back does: top dialog, then the page's guard, then exit. */
   async handleBack(): Promise<void> {
     await this.queue

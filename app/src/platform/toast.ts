@@ -1,5 +1,13 @@
 import { closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast, type ToastWrapperInstance } from 'vant'
 import { ref } from 'vue'
+// Only components used in templates get their styles imported for them; toasts are called from code.
+// The icon font is left out (our toasts show pictures), which keeps it off the first screen.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
 
 const SUCCESS_ICON = 'assets/images/common/icon_toast_success.png'
 const FAIL_ICON = 'assets/images/common/icon_toast_fail.png'

@@ -13,12 +13,14 @@ export interface Fault {
   readonly msg?: string;
   readonly drop?: boolean;
   readonly delayMs?: number;
+  /** How many requests in a row the fault answers; 1 when absent. */
+  readonly times?: number;
 }
 
-/** What the test API observes and injects: the request log and one-shot faults per path. */
+/** What the test API observes and injects: the request log and the faults armed per path. */
 export class TestRecorder {
   private requests: RecordedRequest[] = [];
-  private readonly faults = new Map<string, Fault>();
+  private readonly faults = new Map<string, { fault: Fault; left: number }>();
 
   record(request: RecordedRequest): void {
     this.requests.push(request);
@@ -33,15 +35,17 @@ export class TestRecorder {
   }
 
   setFault(path: string, fault: Fault): void {
-    this.faults.set(canonicalApiPath(path), fault);
+    this.faults.set(canonicalApiPath(path), { fault, left: fault.times ?? 1 });
   }
 
-  /** The fault armed for a path, which is used up by this call. */
+  /** The fault armed for a path; each call uses up one of its times. */
   takeFault(path: string): Fault | undefined {
     const key = canonicalApiPath(path);
-    const fault = this.faults.get(key);
-    this.faults.delete(key);
-    return fault;
+    const armed = this.faults.get(key);
+    if (!armed) return undefined;
+    armed.left -= 1;
+    if (armed.left <= 0) this.faults.delete(key);
+    return armed.fault;
   }
 
   clearFaults(): void {

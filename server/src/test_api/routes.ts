@@ -6,6 +6,7 @@ import type { Fault, TestRecorder } from './recorder.js';
 import { isBoolean, isInteger, isText, jsonObjectBody, optionalOf, TestApiError } from './json_body.js';
 
 const MAX_DELAY_MS = 120_000;
+const MAX_TIMES = 100;
 
 function readFault(raw: unknown): { path: string; fault: Fault } {
   const body = jsonObjectBody(raw);
@@ -18,11 +19,16 @@ function readFault(raw: unknown): { path: string; fault: Fault } {
   if (delayMs !== undefined && (delayMs < 0 || delayMs > MAX_DELAY_MS)) {
     throw new TestApiError(`"delayMs" must be between 0 and ${MAX_DELAY_MS}`);
   }
+  const times = optionalOf(body, 'times', isInteger, 'an integer');
+  if (times !== undefined && (times < 1 || times > MAX_TIMES)) {
+    throw new TestApiError(`"times" must be between 1 and ${MAX_TIMES}`);
+  }
   const fault: Fault = {
     ...(code !== undefined ? { code } : {}),
     ...(msg !== undefined ? { msg } : {}),
     ...(drop ? { drop } : {}),
     ...(delayMs ? { delayMs } : {}),
+    ...(times !== undefined ? { times } : {}),
   };
   return { path, fault };
 }

@@ -39,6 +39,20 @@ describe('faults', () => {
     expect((await h.post('/api/login/doMobileLogin', {})).code).toBe(503);
   });
 
+  it('answers as many requests in a row as "times" asks, then recovers', async () => {
+    await fault({ path: '/login/doRegisterTourist', code: 503, times: 3 });
+    const codes: unknown[] = [];
+    for (let i = 0; i < 4; i++) codes.push((await h.post('/api/login/doRegisterTourist')).code);
+    expect(codes).toEqual([503, 503, 503, 200]);
+  });
+
+  it('a fault armed again replaces the one before, with its own count', async () => {
+    await fault({ path: '/login/doRegisterTourist', code: 503, times: 5 });
+    await fault({ path: '/login/doRegisterTourist', code: 502 });
+    expect((await h.post('/api/login/doRegisterTourist')).code).toBe(502);
+    expect((await h.post('/api/login/doRegisterTourist')).code).toBe(200);
+  });
+
   it('delays the real reply', async () => {
     await fault({ path: '/login/doRegisterTourist', delayMs: 150 });
     const started = Date.now();
@@ -51,6 +65,8 @@ describe('faults', () => {
     [{ path: '/x', code: '500' }, '"code" must be an integer'],
     [{ path: '/x', drop: 1 }, '"drop" must be true or false'],
     [{ path: '/x', delayMs: -1 }, '"delayMs" must be between 0 and 120000'],
+    [{ path: '/x', times: 0 }, '"times" must be between 1 and 100'],
+    [{ path: '/x', times: 1.5 }, '"times" must be an integer'],
   ])('refuses the fault %j', async (payload, error) => {
     const response = await fault(payload);
     expect(response.statusCode).toBe(400);
@@ -59,12 +75,16 @@ describe('faults', () => {
 });
 
 describe('dropped connections', () => {
-  it('closes the socket without a reply, once', async () => {
+  it('closes the socket without a reply, once unless "times" says more', async () => {
     const app = await buildServer({ dbPath: ':memory:', testApi: true, plainResponses: true, dataDir: h.dataDir });
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
       await fetch(`${base}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: 'login/doRegisterTourist', drop: true }) });
       const call = () => fetch(`${base}/api/login/doRegisterTourist`, { method: 'POST', body: '{}' });
+      await expect(call()).rejects.toThrow();
+      expect((await (await call()).json()).code).toBe(200);
+      await fetch(`${base}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: 'login/doRegisterTourist', drop: true, times: 2 }) });
+      await expect(call()).rejects.toThrow();
       await expect(call()).rejects.toThrow();
       expect((await (await call()).json()).code).toBe(200);
     } finally {

@@ -28,16 +28,26 @@ export async function completeLogin(result: ApiResponseResult<UserInfo>, backToP
   }
   const profile = result.data
   if (!profile || profile.token === '') return false
+  const throughLogin = new Set(nav.stack.value.map((entry) => entry.id))
   await UserUtil.clearCurrentSku()
   await UserUtil.saveToken(profile.token)
   await UserUtil.saveUserInfo(profile)
   if (registry.isRegistered(HomeLogic)) await registry.find(HomeLogic).saveSelectSubjectKeMuAndSubjectAllKeMu()
-  finishLogin(backToPage)
+  finishLogin(backToPage, throughLogin)
   return true
 }
 
-export function finishLogin(backToPage: string): void {
+/** Announces the login and returns to `backToPage` (else "/main"), closing the routes of `throughLogin` above it. */
+export function finishLogin(backToPage: string, throughLogin: ReadonlySet<number>): void {
   bus.emit(LOGIN_EVENT, true)
-  setTimeout(() => void nav.until(backToPage !== '' ? backToPage : AppRoutes.main), 0)
+  setTimeout(() => void returnTo(backToPage !== '' ? backToPage : AppRoutes.main, throughLogin), 0)
   toast.show('登录成功')
+}
+
+// The home state may open the exam choice while the account loads; that page stays, above the route returned to.
+function returnTo(name: string, throughLogin: ReadonlySet<number>): Promise<void> {
+  const stack = nav.stack.value
+  const index = stack.map((entry) => entry.kind === 'page' && entry.name === name).lastIndexOf(true)
+  if (index < 0) return Promise.resolve()
+  return nav.remove(new Set(stack.slice(index + 1).map((entry) => entry.id).filter((id) => throughLogin.has(id))))
 }

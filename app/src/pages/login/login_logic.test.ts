@@ -39,7 +39,6 @@ beforeEach(() => {
   vi.resetAllMocks()
   sdk.installed = true
   vi.useFakeTimers()
-  vi.spyOn(nav, 'until').mockResolvedValue()
   vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
 })
 afterEach(() => vi.useRealTimers())
@@ -93,7 +92,7 @@ describe('LoginLogic responses', () => {
     expect(toast.show).toHaveBeenCalledWith('微信授权已失效，请重新授权')
   })
 
-  it('a successful login stores the account, emits "login", shows "登录成功", then returns to "/main"', async () => {
+  it('a successful login stores the account, emits "login" and shows "登录成功"', async () => {
     await UserUtil.saveCurrentSku(KeMuItem.create({ uuid: 'exam' }))
     api.doWechatLogin.mockResolvedValue({ code: 200, msg: null, data: user })
     const heard: unknown[] = []
@@ -103,9 +102,6 @@ describe('LoginLogic responses', () => {
     expect([UserUtil.getToken(), UserUtil.getUserInfo()?.id, UserUtil.getCurrentSku()]).toEqual(['user-token', 9, undefined])
     expect(heard).toEqual([true])
     expect(toast.show).toHaveBeenCalledWith('登录成功')
-    expect(nav.until).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(nav.until).toHaveBeenCalledWith('/main')
   })
 
   it.each([

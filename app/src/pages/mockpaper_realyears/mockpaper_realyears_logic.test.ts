@@ -66,7 +66,7 @@ describe('the paper list', () => {
     expect(logic.selectedNum.value).toBe(0)
   })
 
-  it('a refresh in edit mode brings the first page back unmarked and stays in edit mode', async () => {
+  it('a refresh in edit mode brings the first page back unmarked, stays in edit mode and leaves the bar alone', async () => {
     const logic = await loadedLogic('模拟试卷')
     logic.toggleEdit()
     logic.handAllSelected()
@@ -75,6 +75,7 @@ describe('the paper list', () => {
     expect(logic.allSelectState.value).toBe(0)
     expect(logic.selectedNum.value).toBe(0)
     expect(logic.isEdit.value).toBe(true)
+    expect(examLastInfo).not.toHaveBeenCalled()
   })
 
   it('deletes the marked papers in list order without asking for the home summary', async () => {
@@ -92,7 +93,15 @@ describe('the paper list', () => {
   })
 })
 
-describe('the refresh back-channel', () => {
+describe('the page lifecycle', () => {
+  it('asks for one interstitial once the first frame is drawn', () => {
+    const logic = new MockpaperRealyearsLogic()
+    const interstitial = vi.spyOn(logic, 'showInterstitialAction').mockResolvedValue()
+    logic.onReady()
+    expect(interstitial).toHaveBeenCalledTimes(1)
+    expect(interstitial.mock.calls[0]![0].uuid).toMatch(/^[0-9a-f-]{36}$/)
+  })
+
   it('reloads list and bar only for its own scene, and the page started last holds the slot', async () => {
     paperList.mockResolvedValue(page(papers(1)))
     const slot = registry.put(UpdateTopicLogic, new UpdateTopicLogic())

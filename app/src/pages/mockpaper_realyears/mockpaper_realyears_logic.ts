@@ -1,7 +1,7 @@
 import { RecordListController, routeArgMap } from '@/common/edit_select/record_list_controller'
 import { paperListState, tickAllPapers, tickedPapers, tickPaper } from '@/common/edit_select/list_ticks'
 import type { SelectState } from '@/common/edit_select/select_state'
-import { PagedLoader } from '@/common/paging/paged_loader'
+import { PAGE_SIZE, PagedLoader } from '@/common/paging/paged_loader'
 import { pageReplyOf } from '@/common/paging/page_reply'
 import { HomeRepository } from '@/pages/home/commin/home_repository'
 import type { PaperView } from '@/pages/home/models/home_item'
@@ -14,10 +14,10 @@ export class MockpaperRealyearsLogic extends RecordListController<PaperView, Pap
   lnztMnsj = ''
 
   private readonly loader = new PagedLoader<PaperView>({
-    fetchPage: async (page) =>
-      pageReplyOf(
-        await new HomeRepository().paperList({ subjectUuid: this.keMu.uuid, paperType: this.paperType, page, pageSize: '10' }),
-      ),
+    fetchPage: async (page) => {
+      const body = { subjectUuid: this.keMu.uuid, paperType: this.paperType, page, pageSize: String(PAGE_SIZE) }
+      return pageReplyOf(await new HomeRepository().paperList(body))
+    },
     onReplaced: () => this.selection.clear(),
   })
   readonly paperList = this.loader.items

@@ -35,6 +35,8 @@ describe('article/detail', () => {
     expect(article).toMatchObject({ id: first.id, title: first.title, sku_uuid: ExamIds.chuji, is_deleted: 0 });
     expect(article.content).toMatch(/<h2 style="font-size: 24px">/);
     expect(article.content).toMatch(/id="key-dates"/);
+    expect(article.content).toMatch(/href="#key-dates"/);
+    expect(article.content).toMatch(/url\(javascript:/);
     expect(article.content).toMatch(/<img [^>]*onerror=/);
     expect(article.content).toMatch(/<script>/);
   });

@@ -11,10 +11,12 @@ export interface SeedArticle {
 export const ARTICLE_IMAGE_PATH = '/pages/articles/exam-timeline.svg';
 
 // The first article also carries markup that must never run in the app (an image with an
-// onerror handler, a script, a javascript: link), next to headings, inline sizes and an id.
+// onerror handler, a script, a javascript: link, a style that fetches a javascript: url), next
+// to headings, inline sizes, an id and a link to it.
 const GUIDE = `
 <h2 style="font-size: 24px">报名前先确认三件事</h2>
 <p style="font-size: 18px">初级会计职称考试每年报名一次，报名、缴费和打印准考证各有时间窗口，错过任何一个都要再等一年。</p>
+<p style="color: #666; background-image: url(javascript:window.__articlePwned=true)">先看<a href="#key-dates">时间节点一览</a>，再对照本地通知。</p>
 <h3 id="key-dates" style="font-size: 20px">关键时间节点</h3>
 <ul>
   <li>报名：各地一般在上一年11月至12月之间开放，约两周。</li>

@@ -36,6 +36,7 @@ describe('sku/all', () => {
     ['an exam with levels', ExamIds.jingjishi, [LevelIds.jingjishiChuji, LevelIds.jingjishiZhongji]],
     ['a level', LevelIds.jingjishiChuji, [SubjectIds.jjsChujiJichu, SubjectIds.jjsChujiGongshang]],
     ['an unknown parent', 'no-such-uuid', []],
+    ['no exam at all', '', []],
   ])('lists the children of %s', async (_name, parentUuid, expected) => {
     const reply = await h.post('/api/sku/all', { parentUuid });
     expect((reply.data as Page).list.map((s) => s.uuid)).toEqual(expected);

@@ -44,7 +44,9 @@ export function levelOneExams(db: Database): SkuJson[] {
   return rows.map(toJson);
 }
 
+/** The levels or subjects under `parentUuid`; none under no exam (the exams have no parent). */
 export function childrenOf(db: Database, parentUuid: string): SkuJson[] {
+  if (parentUuid === '') return [];
   const rows = db.prepare('SELECT * FROM skus WHERE parent_uuid = ? ORDER BY sort, id').all(parentUuid) as SkuRow[];
   return rows.map(toJson);
 }

@@ -53,8 +53,8 @@ const showSplash = (args: Args): boolean =>
       trackColor: text(args, 'progressBackgroundColor'),
       barColor: text(args, 'progressColor'),
     }
-    const timing = { totalMs: standinAds.splashMs() }
-    void showAdOverlay('splash', { ...look, ...timing, onShown: () => ad.send('onShow'), onFinished: finished }, finished)
+    const totalMs = standinAds.splashMs()
+    void showAdOverlay('splash', { ...look, totalMs, onShown: () => ad.send('onShow'), onFinished: finished }, finished)
   })
 
 const showInterstitial = (args: Args): boolean =>
