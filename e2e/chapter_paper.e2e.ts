@@ -2,6 +2,7 @@ import { test, expect, currentRoute, type TestServer } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const SUBJECT = 'c3e5a7b0-0101-4c30-a000-000000000101'
+const JINGJIFA = 'c3e5a7b0-0102-4c30-a000-000000000102'
 const section = (n: number) => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`
 const paper = (n: number) => `e5a7c9d0-0101-4e50-c000-${String(n).padStart(12, '0')}`
 
@@ -121,13 +122,19 @@ test.describe('chapter exercise', () => {
     await expect(sectionRow(page, '第二节 会计基本假设与会计基础').getByRole('button', { name: '开始练习' })).toBeVisible()
   })
 
-  test('a subject without chapters shows the empty view', async ({ page }) => {
+  test('a subject without chapters shows the empty view', async ({ page, server }) => {
     await signedInHome(page)
     const tab = page.getByRole('tablist', { name: '科目' }).getByRole('tab', { name: '经济法基础' })
-    await tab.click()
-    await expect(tab).toHaveAttribute('aria-selected', 'true')
-    await openShortcut(page, '章节练习', '/chapterExercise')
-    await expect(page.getByText('暂无数据哦')).toBeVisible()
+    // Right after the login the home tab may restore the first subject once more; choose again until it holds.
+    await expect(async () => {
+      if (currentRoute(page) !== '/main') await page.goBack()
+      await tab.click()
+      await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 })
+      await openShortcut(page, '章节练习', '/chapterExercise')
+      await expect(page.getByText('暂无数据哦')).toBeVisible({ timeout: 2000 })
+    }).toPass()
+    const trees = await bodiesTo(server, '/chapter/tree')
+    expect(trees.at(-1)).toMatchObject({ subjectUuid: JINGJIFA })
   })
 })
 

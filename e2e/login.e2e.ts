@@ -124,6 +124,8 @@ test.describe('phone-number login', () => {
     await loginButton(page).click()
     await expect(page.getByText('验证码错误')).toBeVisible()
     await codeField(page).fill('123456')
+    // A slow account reply lets the home state open the exam choice before the login returns: it stays.
+    await server.fault({ path: '/sku/atSubjectAll', delayMs: 400 })
     await loginButton(page).click()
     await expect(page.getByText('登录成功')).toBeVisible()
     await backFromExamChoice(page)

@@ -95,26 +95,31 @@ describe('request hook', () => {
     expect(sent.map((s) => s.headers.token)).toEqual([undefined, 'tk', 'mine'])
   })
 
-  it('merges a multipart form: client fields, non-empty text fields, files untouched', async () => {
+  it('merges a multipart form: client fields, non-empty text fields (the last one of a key, at its first place), files untouched', async () => {
     const sent = stubTransport({ body: { code: 200 } })
     const form = new FormData()
     form.append('file', new File(['x'], 'IMG_1.jpg'))
     form.append('empty', '')
     form.append('channel', '')
     form.append('note', 'hi')
+    form.append('model', 'own model')
+    form.append('note', 'again')
+    form.append('note', '')
     await http().post('common/upload/oss', form)
     const out = sent[0].body as FormData
     expect([...out.keys()]).toEqual(['appClient', 'channel', 'version', 'model', 'deviceId', 'note', 'file'])
-    expect([out.get('channel'), (out.get('file') as File).name]).toEqual(['1', 'IMG_1.jpg'])
+    expect([out.get('channel'), out.get('model'), out.get('note'), (out.get('file') as File).name]).toEqual(['1', 'own model', 'again', 'IMG_1.jpg'])
   })
 
   it.each([
-    ['without a slash', 'note/list'],
-    ['with a leading slash', '/note/list'],
-  ])('joins a path %s under the base URL', async (_name, path) => {
+    ['without a slash', 'note/list', undefined, `${location.origin}/api/note/list`],
+    ['with a leading slash', '/note/list', undefined, `${location.origin}/api/note/list`],
+    ['with a leading slash, under a base with a path of its own', '/note/list', 'https://h.example/v2/api/', 'https://h.example/v2/api/note/list'],
+    ['without a slash, under a base with a path of its own', 'note/list', 'https://h.example/v2/api/', 'https://h.example/v2/api/note/list'],
+  ])('joins a path %s under the base URL', async (_name, path, baseURL, url) => {
     const sent = stubTransport({ body: { code: 200 } })
-    await post(path)
-    expect(sent[0].url).toBe(`${location.origin}/api/note/list`)
+    await http().post(path, {}, { baseURL })
+    expect(sent[0].url).toBe(url)
   })
 })
 

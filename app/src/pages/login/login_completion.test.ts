@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { LOGIN_EVENT } from '@/common/base_controller'
+import { ApiResponseResult } from '@/network/api_response_result'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
@@ -24,7 +25,7 @@ vi.mock('@/pages/home/home_logic', async () => {
 })
 
 const Blank = defineComponent({ render: () => null })
-const ok = { code: 200, msg: null, data: UserInfo.create({ id: 5, token: 'user-token', loginType: 2 }) }
+const ok = ApiResponseResult.of(UserInfo).create({ code: 200, data: UserInfo.create({ id: 5, token: 'user-token', loginType: 2 }) })
 
 async function openRoutes(...names: string[]): Promise<void> {
   registry.reset()

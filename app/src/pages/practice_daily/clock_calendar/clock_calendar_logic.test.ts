@@ -62,6 +62,7 @@ describe('ClockCalendarLogic', () => {
   it('drops an answer that arrives after the user left its month', async () => {
     await withDailyPage()
     const logic = await openCalendar()
+    expect(logic.loadedMonth.value).toBe('2026-03')
     let answerFebruary!: (value: unknown) => void
     api.pracTiceDaily.mockReturnValueOnce(new Promise((resolve) => (answerFebruary = resolve)))
     api.pracTiceDaily.mockResolvedValueOnce(reply(view(['2026-01-28'], 9)))
@@ -72,6 +73,7 @@ describe('ClockCalendarLogic', () => {
     await flush()
     expect(logic.calendar.value.info.map((d) => d.day)).toEqual(['2026-01-28'])
     expect(logic.calendar.value.totalCount).toBe(9)
+    expect(logic.loadedMonth.value).toBe('2026-01')
   })
 
   it('hands a make-up day to the daily page with its date, and a practised day with its record', async () => {

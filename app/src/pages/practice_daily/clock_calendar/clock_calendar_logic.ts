@@ -17,6 +17,8 @@ export class ClockCalendarLogic extends AdBaseController {
   readonly calendar: ShallowRef<PracDailyView> = shallowRef(PracDailyView.empty)
   readonly range: CalendarRange = calendarRange(new Date())
   readonly shownMonth: Ref<CalendarMonth> = ref(monthOf(this.range.today))
+  /** YYYY-MM of the month the calendar data was answered for; empty until the first answer. */
+  readonly loadedMonth: Ref<string> = ref('')
 
   override onInit(): void {
     super.onInit()
@@ -59,6 +61,7 @@ export class ClockCalendarLogic extends AdBaseController {
         return
       }
       this.calendar.value = result.data ?? PracDailyView.empty
+      this.loadedMonth.value = month
     } catch {
       // The HTTP client has already reported a transport failure; the grid keeps what it shows.
     }
