@@ -17,6 +17,7 @@ export interface AuthRequest {
 
 const subscribers = new Set<WeChatSubscriber>()
 let registeredAppId = ''
+let sheetOpen = false
 
 // Responses arrive later than the request's answer, as the SDK's callbacks do.
 function deliver(response: WeChatResponse): void {
@@ -40,12 +41,16 @@ export const WeChatSdk = {
     return standinSetting('wechatInstalled', true) === true
   },
 
-  /** Answers whether the request went out; the result comes to the subscribers. */
+  /** Answers whether the request went out; the result comes to the subscribers. One sheet shows at a time. */
   async authBy({ scope, state }: AuthRequest): Promise<boolean> {
-    if (!registeredAppId || !(await WeChatSdk.isWeChatInstalled())) return false
+    if (!registeredAppId || sheetOpen || !(await WeChatSdk.isWeChatInstalled())) return false
+    sheetOpen = true
     void nav
       .dialog<WeChatResponse>(WeChatAuthSheet, { scope, state }, { position: 'bottom', dismissible: false })
-      .then((response) => deliver(response ?? { kind: 'auth', errCode: WeChatErrCode.userCancel, state }))
+      .then((response) => {
+        sheetOpen = false
+        deliver(response ?? { kind: 'auth', errCode: WeChatErrCode.userCancel, state })
+      })
     return true
   },
 }
