@@ -24,7 +24,9 @@ test.describe('web view', () => {
   test('the back arrow closes the page', async ({ page }) => {
     await page.goto('/')
     await privacyDialog(page).getByRole('link', { name: '《隐私协议》' }).click()
-    await expect(page.getByRole('banner').getByRole('heading')).toHaveText('隐私政策')
+    const title = page.getByRole('banner').getByRole('heading')
+    await expect(title).toHaveText('隐私政策')
+    await expect(title).toHaveCSS('font-size', '18px')
     await page.getByRole('button', { name: '返回' }).click()
     await expect(privacyDialog(page)).toBeVisible()
     await expect(page.locator('iframe')).toHaveCount(0)

@@ -43,7 +43,7 @@ export const WeChatSdk = {
 
   /** Answers whether the request went out; the result comes to the subscribers. One sheet shows at a time. */
   async authBy({ scope, state }: AuthRequest): Promise<boolean> {
-    if (!registeredAppId || sheetOpen || !(await WeChatSdk.isWeChatInstalled())) return false
+    if (!registeredAppId || !(await WeChatSdk.isWeChatInstalled()) || sheetOpen) return false
     sheetOpen = true
     void nav
       .dialog<WeChatResponse>(WeChatAuthSheet, { scope, state }, { position: 'bottom', dismissible: false })
