@@ -157,7 +157,7 @@ test.describe('phone-number login', () => {
     await codeField(page).fill('123456')
     await loginButton(page).click()
     await expect(page.getByText('登录成功')).toBeVisible()
-    await backFromExamChoice(page)
+    await onRoute(page, '/main')
     await server.config({ plainResponses: false })
   })
 

@@ -65,6 +65,19 @@ describe('navigator stack', () => {
     await nav.back()
     expect(names()).toEqual(['/main'])
   })
+
+  it('removes entries from the middle of the stack, disposing them, but never the root', async () => {
+    void nav.offAllNamed('/main')
+    const login = nav.toNamed('/login')
+    void nav.toNamed('/webView')
+    await nav.until('/webView')
+    const logic = registry.find(PageLogic)
+    const [main, loginEntry] = nav.stack.value
+    await nav.remove(new Set([main.id, loginEntry.id]))
+    expect(names()).toEqual(['/main', '/webView'])
+    expect(logic.closed).toBe(true)
+    await expect(login).resolves.toBeUndefined()
+  })
 })
 
 describe('back handling', () => {
