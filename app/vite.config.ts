@@ -22,6 +22,7 @@ export default defineConfig({
       '/api': apiTarget,
       '/pages': apiTarget,
       '/uploads': apiTarget,
+      '/records': apiTarget,
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

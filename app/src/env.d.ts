@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_RESPONSE_KEY?: string
+  readonly VITE_RECORDS_URL?: string
   readonly VITE_AD_UM_KEY?: string
   readonly VITE_AD_ACCESS_PEM?: string
   readonly VITE_AD_PANGLE_APP_ID?: string

@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted } from 'vue'
 import { deviceInfo } from '@/platform/device'
 import { permissions, type PermissionStatus } from '@/platform/permissions'
 import { tLevel3Black6 } from '@/style'
-import { showConfirmDialog, showPermissionDialog } from '@/widgets/show_dialogs'
+import { showConfirmDialog, showPermissionDialog, type DialogHandle } from '@/widgets/show_dialogs'
 
 /** Whether the view that started a flow is still on screen. */
 export interface ViewContext {
@@ -32,7 +32,7 @@ export async function requestPermission(context: ViewContext, onGranted: () => v
   await closeFunc(answer, onGranted, explanation)
 }
 
-async function closeFunc(status: PermissionStatus, onGranted: () => void, explanation: { isOpen(): boolean; close(): Promise<void> }): Promise<void> {
+async function closeFunc(status: PermissionStatus, onGranted: () => void, explanation: DialogHandle): Promise<void> {
   if (explanation.isOpen()) await explanation.close()
   if (status === 'granted') {
     onGranted()

@@ -7,12 +7,23 @@ import { SpUtil } from '@/utils/sp_util'
 import { NewComerWalfareType, StartFlowController, TaskType } from './start_flow_controller'
 
 vi.mock('@/platform/toast', () => ({ toast: { show: vi.fn(), error: vi.fn(), success: vi.fn() } }))
-vi.mock('@/pages/splash/widgets/open_privacy_dialog', () => ({ openPrivacyDialog: vi.fn() }))
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** The flow with the two steps its subclass supplies recorded. */
+class Flow extends StartFlowController {
+  readonly privacy = vi.fn<(callback: (agreed: boolean) => void) => void>()
+  readonly reload = vi.fn()
+  protected override openPrivacyDialog(callback: (agreed: boolean) => void): void {
+    this.privacy(callback)
+  }
+  protected override reloadChosenExam(): void {
+    this.reload()
+  }
+}
+
 /** Records the tasks it is handed and runs only the ones a test lets through. */
-class RecordingFlow extends StartFlowController {
+class RecordingFlow extends Flow {
   readonly handled: TaskType[] = []
   protected override async handlerTask(task: TaskType): Promise<void> {
     this.handled.push(task)
@@ -54,7 +65,7 @@ describe('StartFlowController queue', () => {
 
   it('a second start while tasks wait appends behind them, without a leading interstitial', async () => {
     await setFlags(true, true)
-    const flow = new StartFlowController()
+    const flow = new Flow()
     flow.taskQueue.push(TaskType.privacy)
     vi.spyOn(flow as any, 'handlerTask').mockResolvedValue(undefined)
     flow.startFlow()
@@ -66,12 +77,11 @@ describe('StartFlowController tasks', () => {
   it('without ads the whole queue runs through to the exam reload', async () => {
     await setFlags(true, true)
     native = fakeNativeAds({ isShowAd: () => false })
-    const flow = new StartFlowController()
+    const flow = new Flow()
     flow.onInit()
-    const custom = vi.spyOn(flow as any, 'reloadChosenExam').mockResolvedValue(undefined)
     flow.startFlow()
     await flush()
-    expect(custom).toHaveBeenCalledTimes(1)
+    expect(flow.reload).toHaveBeenCalledTimes(1)
     flow.onClose()
   })
 
@@ -79,7 +89,7 @@ describe('StartFlowController tasks', () => {
     await setFlags(false, true)
     native = fakeNativeAds({ isShowAd: () => true, showInterstitialAd: () => true })
     const dialog = vi.spyOn(nav, 'dialog').mockResolvedValue(undefined)
-    const flow = new StartFlowController()
+    const flow = new Flow()
     flow.onInit()
     flow.startFlow()
     await flush()
@@ -99,7 +109,7 @@ describe('StartFlowController tasks', () => {
     const { toast } = await import('@/platform/toast')
     native = fakeNativeAds({ isShowAd: () => false })
     const dialog = vi.spyOn(nav, 'dialog').mockResolvedValue(undefined)
-    const flow = new StartFlowController()
+    const flow = new Flow()
     const done = vi.fn()
     await flow.showNewConsumerDialog(done)
     const props = dialog.mock.calls[0][1] as { onButton: (t: NewComerWalfareType) => void }
@@ -115,7 +125,7 @@ describe('StartFlowController tasks', () => {
     const { toast } = await import('@/platform/toast')
     native = fakeNativeAds({ isShowAd: () => true, showRewardVideoAd: () => false })
     const dialog = vi.spyOn(nav, 'dialog').mockResolvedValue(undefined)
-    const flow = new StartFlowController()
+    const flow = new Flow()
     flow.onInit()
     const done = vi.fn()
     await flow.showNewConsumerDialog(done)
@@ -129,21 +139,21 @@ describe('StartFlowController tasks', () => {
   })
 
   it('a privacy task that finds consent given goes on at once, without a dialog', async () => {
-    const { openPrivacyDialog } = await import('@/pages/splash/widgets/open_privacy_dialog')
     await setFlags(true, true)
     const done = vi.fn()
-    await new StartFlowController().showPrivacyDialog(done)
+    const flow = new Flow()
+    await flow.showPrivacyDialog(done)
     expect(done).toHaveBeenCalledTimes(1)
-    expect(openPrivacyDialog).not.toHaveBeenCalled()
+    expect(flow.privacy).not.toHaveBeenCalled()
   })
 
   it('the privacy step stores the business id and goes on only on agreement', async () => {
-    const { openPrivacyDialog } = await import('@/pages/splash/widgets/open_privacy_dialog')
     native = fakeNativeAds({ getBusinessId: () => 'B-1' })
     const done = vi.fn()
-    await new StartFlowController().showPrivacyDialog(done)
+    const flow = new Flow()
+    await flow.showPrivacyDialog(done)
     expect(SpUtil.getString(SpKeys.businessId)).toBe('B-1')
-    const callback = vi.mocked(openPrivacyDialog).mock.calls[0][0]
+    const callback = flow.privacy.mock.calls[0][0]
     callback(false)
     expect(done).not.toHaveBeenCalled()
     callback(true)

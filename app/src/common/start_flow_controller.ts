@@ -1,8 +1,6 @@
 import { toast } from '@/platform/toast'
 import { nav } from '@/platform/navigator'
-import { registry } from '@/platform/registry'
 import { uuidV4 } from '@/platform/uuid'
-import { openPrivacyDialog } from '@/pages/splash/widgets/open_privacy_dialog'
 import { GroMoreUtils } from '@/utils/gromore_utils'
 import { once } from '@/utils/once'
 import { UserUtil } from '@/utils/user_util'
@@ -16,8 +14,10 @@ export { TaskType, NewComerWalfareType } from '@/ad_business/start_flow/task_typ
 /**
  * Runs the start tasks one after another: each task's done callback sends the next,
  * so start dialogs and ads never overlap. A done callback runs once, however often an ad reports.
+ * The two steps that belong to screens above this layer (the privacy dialog of the splash screen
+ * and reloading the chosen exam) are supplied by the subclass.
  */
-export class StartFlowController extends AdBaseController {
+export abstract class StartFlowController extends AdBaseController {
   readonly defaultTasks: readonly TaskType[] = [TaskType.interstitialAd]
   readonly taskQueue: TaskType[] = []
 
@@ -48,7 +48,7 @@ export class StartFlowController extends AdBaseController {
         await this.showNewConsumerDialog(next)
         return
       case TaskType.custom:
-        await this.reloadChosenExam()
+        this.reloadChosenExam()
     }
   }
 
@@ -59,7 +59,7 @@ export class StartFlowController extends AdBaseController {
     }
     const businessId = await GroMoreUtils.instance.getBusinessId().catch(() => '')
     await UserUtil.saveBusinessId(businessId)
-    openPrivacyDialog((agreed) => {
+    this.openPrivacyDialog((agreed) => {
       if (agreed) done()
     })
   }
@@ -89,9 +89,9 @@ export class StartFlowController extends AdBaseController {
     await this.showRewardAction({ uuid: uuidV4(), rewardCallback: rewarded, invalidCallback: done })
   }
 
-  // Loaded on demand: the home controller derives from this class.
-  private async reloadChosenExam(): Promise<void> {
-    const { HomeLogic } = await import('@/pages/home/home_logic')
-    if (registry.isRegistered(HomeLogic)) void registry.find(HomeLogic).getSkualls()
-  }
+  /** Shows the privacy dialog; `callback` gets whether the user agreed. */
+  protected abstract openPrivacyDialog(callback: (agreed: boolean) => void): void
+
+  /** The flow's last step: reloads the chosen exam. */
+  protected abstract reloadChosenExam(): void
 }

@@ -10,6 +10,8 @@ export abstract class AbsProjectConfig {
   abstract get wechatAppId(): string
   abstract get privacyUrl(): string
   abstract get serviceUrl(): string
+  /** Absolute address of the records service of the about page, ending in "/"; a host of its own. */
+  abstract get recordsUrl(): string
   /** 16 ASCII characters: the key of the response decryption and its IV. Never log it. */
   abstract get responseKey(): string
   abstract get umKey(): string

@@ -17,6 +17,7 @@ describe('GlobalConfig', () => {
     const config = GlobalConfig.initProjectConfig()
     expect(config.baseUrl).toBe(`${location.origin}/gateway/api/`)
     expect(config.privacyUrl).toBe(`${location.origin}/pages/privacy.html`)
+    expect(config.recordsUrl).toBe(`${location.origin}/records/`)
     expect([config.appClient, config.channel, config.adChannel, config.responseKey.length]).toEqual(['101', '1', '9', 16])
   })
 })

@@ -35,6 +35,9 @@ export class QuillmarkConfig extends AbsProjectConfig {
   get serviceUrl(): string {
     return resolveAgainstOrigin(setting(env.VITE_SERVICE_URL, '/pages/agreement.html'))
   }
+  get recordsUrl(): string {
+    return withTrailingSlash(resolveAgainstOrigin(setting(env.VITE_RECORDS_URL, '/records/')))
+  }
   get responseKey(): string {
     return setting(env.VITE_RESPONSE_KEY, 'ZentoriDevKey16!')
   }

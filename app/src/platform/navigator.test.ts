@@ -1,8 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { Controller } from './controller'
-import { Navigator, type RouteDef } from './navigator'
+import { LOAD_FAILED_TEXT, Navigator, type RouteDef } from './navigator'
 import { registry } from './registry'
+import { toast } from './toast'
 
 const Page = defineComponent({ render: () => null })
 
@@ -114,5 +116,89 @@ describe('back handling', () => {
     await nav.until('/main')
     expect(names()).toEqual(['/main'])
     await expect(dialog).resolves.toBeUndefined()
+  })
+})
+
+describe('navigation always settles', () => {
+  const lostChunk = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+  const failing: Array<[string, Partial<RouteDef>]> = [
+    ['an unknown route', { name: '/nowhere' }],
+    ['a page whose code fails to load', { name: '/broken', page: lostChunk }],
+    ['a binding whose code fails to load', { name: '/broken', binding: lostChunk }],
+    [
+      'a binding that throws',
+      {
+        name: '/broken',
+        binding: () => ({
+          dependencies: () => {
+            registry.lazyPut(PageLogic, () => new PageLogic())
+            throw new Error('bad binding')
+          },
+        }),
+      },
+    ],
+  ]
+
+  it.each(failing)('%s: the promise settles empty, the stack stays and a toast tells the user', async (_name, def) => {
+    const show = vi.spyOn(toast, 'show').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    if (def.name === '/broken') nav.setRoutes([...routes, { page: () => ({ default: Page }), ...def } as RouteDef])
+    void nav.offAllNamed('/main')
+    void nav.toNamed('/webView')
+    for (const move of [nav.toNamed, nav.offNamed, nav.offAllNamed]) {
+      await expect(move.call(nav, def.name!)).resolves.toBeUndefined()
+      expect(names()).toEqual(['/main', '/webView'])
+    }
+    expect(show.mock.calls).toEqual(Array(3).fill([LOAD_FAILED_TEXT]))
+    expect(registry.isRegistered(PageLogic)).toBe(false)
+  })
+
+  it('a later tap tries again and opens the page once its code loads', async () => {
+    vi.spyOn(toast, 'show').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let online = false
+    nav.setRoutes([...routes, { name: '/flaky', page: () => (online ? { default: Page } : lostChunk()) }])
+    void nav.offAllNamed('/main')
+    await nav.toNamed('/flaky')
+    online = true
+    void nav.toNamed('/flaky')
+    await nav.until('/flaky')
+    expect(names()).toEqual(['/main', '/flaky'])
+  })
+})
+
+describe('dialog handles', () => {
+  it('close removes that dialog only, wherever it stands, and only the first time', async () => {
+    void nav.offAllNamed('/main')
+    const first = nav.dialog<string>(Page)
+    void nav.toNamed('/login')
+    const second = nav.dialog(Page)
+    await flushPromises()
+    expect(names()).toEqual(['/main', 'dialog', '/login', 'dialog'])
+    const closes = [first.close('yes'), first.close('again')]
+    await expect(Promise.all(closes)).resolves.toEqual([true, false])
+    await expect(first).resolves.toBe('yes')
+    expect(names()).toEqual(['/main', '/login', 'dialog'])
+    expect([first.isOpen(), second.isOpen()]).toEqual([false, true])
+    await nav.handleBack()
+    expect(await second.close()).toBe(false)
+    expect(names()).toEqual(['/main', '/login'])
+  })
+
+  it('a dialog closed before it was shown never appears', async () => {
+    void nav.offAllNamed('/main')
+    const dialog = nav.dialog(Page)
+    expect(await dialog.close(1)).toBe(true)
+    await expect(dialog).resolves.toBe(1)
+    expect(names()).toEqual(['/main'])
+  })
+
+  it('the controllers a dialog registered leave with it', async () => {
+    void nav.offAllNamed('/main')
+    const dialog = nav.dialog(Page)
+    await flushPromises()
+    const logic = registry.withOwner(nav.top!.id, () => registry.put(PageLogic, new PageLogic()))
+    await dialog.close()
+    expect(logic.closed).toBe(true)
   })
 })

@@ -1,5 +1,6 @@
 import { markRaw, shallowRef, type Component } from 'vue'
 import { registry } from './registry'
+import { toast } from './toast'
 
 export interface Binding {
   dependencies(): void
@@ -26,6 +27,9 @@ export interface DialogOptions {
 
 export type BackGuard = () => boolean | Promise<boolean>
 
+/** Shown when a route's code cannot be loaded; the stack stays as it was and a later tap tries again. */
+export const LOAD_FAILED_TEXT = '页面加载失败，请重试'
+
 export interface StackEntry {
   id: number
   kind: 'page' | 'dialog'
@@ -36,6 +40,17 @@ export interface StackEntry {
   dialog: DialogOptions
   backGuard?: BackGuard
   resolve: (result: unknown) => void
+  /** Set once a close has been asked for; the entry takes no more taps. */
+  closing?: boolean
+  /** Set once the entry has left the stack. */
+  gone?: boolean
+}
+
+/** An open dialog: awaiting it gives its result; `close` removes this dialog only. */
+export interface DialogHandle<R = unknown> extends Promise<R | undefined> {
+  /** True when this call closed the dialog, false when it was closing or gone already. */
+  close(result?: R): Promise<boolean>
+  isOpen(): boolean
 }
 
 const unwrap = <T>(value: Loaded<T>): T =>
@@ -50,10 +65,15 @@ let nextId = 1
 export class Navigator {
   readonly stack = shallowRef<StackEntry[]>([])
   private routes = new Map<string, RouteDef>()
-  private building: StackEntry | undefined
+  /** A route whose binding runs: it stands above `kept`, which the replaced entries will leave. */
+  private building: { entry: StackEntry; kept: StackEntry[] } | undefined
   private queue: Promise<unknown> = Promise.resolve()
   private listeners: Array<(top: StackEntry | undefined) => void> = []
   onExit: () => void = () => {}
+
+  constructor() {
+    registry.attachStack(() => (this.building ? [...this.building.kept, this.building.entry] : this.stack.value).map((e) => e.id))
+  }
 
   setRoutes(routes: RouteDef[]): void {
     this.routes = new Map(routes.map((r) => [r.name, r]))
@@ -71,9 +91,19 @@ export class Navigator {
     return this.topPage?.name ?? ''
   }
 
-  /** The argument map of the route being built, else of the top page. */
-  get arguments(): any {
-    return (this.building ?? this.topPage)?.args
+  /**
+   * What the caller's page was opened with (see registry.ts on who the caller is), else the top
+   * page's: a map, a single model or nothing. Read a map through `argumentMap`.
+   */
+  get arguments(): unknown {
+    const id = registry.callerEntry()
+    return (id === undefined ? undefined : this.pageAtOrBelow(id))?.args ?? this.topPage?.args
+  }
+
+  /** The caller's argument map; empty when its page was opened without one (a deep link, a single model). */
+  get argumentMap(): Record<string, unknown> {
+    const args = this.arguments
+    return args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {}
   }
 
   onChange(listener: (top: StackEntry | undefined) => void): void {
@@ -104,13 +134,37 @@ export class Navigator {
     })
   }
 
-  dialog<R = unknown>(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): Promise<R | undefined> {
-    return new Promise((resolve) => {
-      this.enqueue(async () => {
-        const entry = this.entry('dialog', '', props, component, props, options, resolve as (r: unknown) => void)
-        this.commit([...this.stack.value, entry])
-      })
+  dialog<R = unknown>(component: Component, props: Record<string, unknown> = {}, options: DialogOptions = {}): DialogHandle<R> {
+    let resolve: (result: unknown) => void = () => {}
+    const settled = new Promise<R | undefined>((r) => (resolve = r as (result: unknown) => void))
+    const entry = this.entry('dialog', '', props, component, props, options, resolve)
+    void this.enqueue(async () => {
+      // Closed before it was ever shown.
+      if (!entry.closing) this.commit([...this.stack.value, entry])
     })
+    return Object.assign(settled, {
+      close: (result?: R) => this.close(entry, result),
+      isOpen: () => !entry.closing && !entry.gone,
+    })
+  }
+
+  /**
+   * Removes `entry` alone, wherever it stands, settling its opener with `result`; the root page stays.
+   * Resolves false when it was already closing or gone, so a second tap changes nothing.
+   */
+  close(entry: StackEntry, result?: unknown): Promise<boolean> {
+    if (entry.closing || entry.gone) return Promise.resolve(false)
+    entry.closing = true
+    return this.enqueue(async () => {
+      const stack = this.stack.value
+      const index = stack.indexOf(entry)
+      if (index === 0) {
+        entry.closing = false
+        return
+      }
+      if (index > 0) this.commit(stack.filter((e) => e !== entry))
+      this.dispose([entry], result)
+    }).then(() => entry.gone === true)
   }
 
   /** Pops the top entry (dialog or page) with an optional result. The root page is never popped. */
@@ -153,8 +207,7 @@ export class Navigator {
     const top = this.top
     if (!top) return
     if (top.kind === 'dialog') {
-      if (top.dialog.canPop?.() === false) return
-      await this.back()
+      if (top.dialog.canPop?.() !== false) await this.close(top)
       return
     }
     if (top.backGuard && !(await top.backGuard())) return
@@ -163,44 +216,59 @@ export class Navigator {
   }
 
   setBackGuard(entryId: number, guard: BackGuard | undefined): void {
-    const entry = this.stack.value.find((e) => e.id === entryId) ?? (this.building?.id === entryId ? this.building : undefined)
+    const entry = this.entryById(entryId)
     if (entry) entry.backGuard = guard
   }
 
-  /** Called by the page host while a route's page is set up, so its registrations belong to it. */
-  beginBuild(entry: StackEntry): void {
-    this.building = entry
-    registry.setOwner(entry.id)
+  private entryById(id: number): StackEntry | undefined {
+    return this.building?.entry.id === id ? this.building.entry : this.stack.value.find((e) => e.id === id)
   }
 
-  endBuild(entry: StackEntry): void {
-    if (this.building !== entry) return
-    this.building = undefined
-    registry.setOwner(undefined)
+  private pageAtOrBelow(id: number): StackEntry | undefined {
+    if (this.building?.entry.id === id) return this.building.entry
+    const stack = this.stack.value
+    const index = stack.findIndex((e) => e.id === id)
+    return stack
+      .slice(0, index + 1)
+      .reverse()
+      .find((e) => e.kind === 'page')
   }
 
   private open(name: string, args: unknown, replace: number): Promise<unknown> {
     return new Promise((resolve) => {
-      this.enqueue(async () => {
-        const route = this.routes.get(name)
-        if (!route) throw new Error(`unknown route ${name}`)
-        const [component, binding] = await Promise.all([route.page(), route.binding?.()])
-        const stack = this.stack.value
-        const kept = stack.slice(0, Math.max(0, stack.length - replace))
-        // The replaced routes go first, so a new route of the same kind gets fresh controllers.
-        this.dispose(stack.slice(kept.length).reverse())
-        const entry = this.entry('page', name, args, unwrap(component), {}, {}, resolve)
-        if (binding) {
-          this.building = entry
-          try {
-            registry.withOwner(entry.id, () => binding.dependencies())
-          } finally {
-            this.building = undefined
-          }
+      void this.enqueue(async () => {
+        try {
+          await this.build(name, args, replace, resolve)
+        } catch (error) {
+          console.error(error)
+          toast.show(LOAD_FAILED_TEXT)
+          resolve(undefined)
         }
-        this.commit([...kept, entry])
       })
     })
+  }
+
+  /** Loads the route and runs its binding before the stack changes, so a failure leaves it as it was. */
+  private async build(name: string, args: unknown, replace: number, resolve: (result: unknown) => void): Promise<void> {
+    const route = this.routes.get(name)
+    if (!route) throw new Error(`unknown route ${name}`)
+    const [component, binding] = await Promise.all([route.page(), route.binding?.()])
+    const stack = this.stack.value
+    const kept = stack.slice(0, Math.max(0, stack.length - replace))
+    const entry = this.entry('page', name, args, unwrap(component), {}, {}, resolve)
+    if (binding) {
+      this.building = { entry, kept }
+      try {
+        registry.withOwner(entry.id, () => binding.dependencies())
+      } catch (error) {
+        registry.deleteOwnedBy(entry.id)
+        throw error
+      } finally {
+        this.building = undefined
+      }
+    }
+    this.commit([...kept, entry])
+    this.dispose(stack.slice(kept.length).reverse())
   }
 
   private entry(kind: StackEntry['kind'], name: string, args: unknown, component: Component, props: Record<string, unknown>, dialog: DialogOptions, resolve: (r: unknown) => void): StackEntry {
@@ -214,6 +282,7 @@ export class Navigator {
 
   private dispose(entries: StackEntry[], result?: unknown): void {
     for (const entry of entries) {
+      entry.gone = true
       registry.deleteOwnedBy(entry.id)
       entry.resolve(result)
     }

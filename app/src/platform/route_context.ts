@@ -1,7 +1,8 @@
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { inject, onUnmounted } from 'vue'
 import { nav, type BackGuard, type StackEntry } from './navigator'
+import { routeEntryKey } from './route_entry_key'
 
-export const routeEntryKey: InjectionKey<StackEntry> = Symbol('routeEntry')
+export { routeEntryKey } from './route_entry_key'
 
 /** The stack entry of the page or dialog this component is part of. */
 export function useRouteEntry(): StackEntry {
@@ -10,9 +11,13 @@ export function useRouteEntry(): StackEntry {
   return entry
 }
 
-/** The argument map the page was opened with. */
-export function useRouteArgs<T = Record<string, unknown>>(): T | undefined {
-  return useRouteEntry().args as T | undefined
+/**
+ * Closes the page or dialog this component is part of, and only that one; resolves true when this
+ * call closed it, false when it was closing or gone already (a second tap of a fading button).
+ */
+export function useCloseSelf<R = unknown>(): (result?: R) => Promise<boolean> {
+  const entry = useRouteEntry()
+  return (result?: R) => nav.close(entry, result)
 }
 
 /** Back (browser, phone gesture) asks `guard` first; false keeps the page. */

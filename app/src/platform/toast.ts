@@ -17,10 +17,11 @@ const base = { position: 'middle' as const, duration: 2000, className: 'app-toas
 
 /** Centred toasts, success and error messages with their pictures, and the modal loading indicator. */
 export const toast = {
-  show(text: string): void {
+  /** `duration` in milliseconds; the standard two seconds unless a screen gives its own. */
+  show(text: string, duration = base.duration): void {
     if (!text) return
     loading = undefined
-    showToast({ ...base, message: text })
+    showToast({ ...base, message: text, duration })
   },
   success(text: string): void {
     loading = undefined

@@ -10,6 +10,10 @@ export const mColorGrey = '#D8D8D8'
 export const mColorGreyBg = '#F8F8F8'
 export const mColorGreyBg2 = '#ECECEC'
 export const mColorWhite = '#FFFFFF'
+export const mColorGreen = '#00B92D'
+export const mColorOrange = '#FF8000'
+export const mColorOrangeTip = '#FF8E0C'
+export const mColorOrangeDeep = '#FA6400'
 
 /** Start and end colour of the app's accent gradient. */
 export const blueGradient: readonly string[] = [mColorBlueLight, mColorBlue]

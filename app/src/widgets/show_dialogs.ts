@@ -1,4 +1,4 @@
-import { nav } from '@/platform/navigator'
+import { nav, type DialogHandle } from '@/platform/navigator'
 import ClientServiceDialog from './client_service_dialog.vue'
 import ConfirmDialog from './confirm_dialog.vue'
 import PermissionDialog from './permission_dialog.vue'
@@ -6,6 +6,7 @@ import PermissionSettingDialog from './permission_setting_dialog.vue'
 import type { ConfirmDialogProps } from './confirm_dialog_props'
 
 export type { ConfirmDialogProps } from './confirm_dialog_props'
+export type { DialogHandle } from '@/platform/navigator'
 
 export interface ShowOptions {
   /** A tap beside the card closes the dialog (default true). */
@@ -17,29 +18,9 @@ export async function showConfirmDialog(props: ConfirmDialogProps, { dismissible
   await nav.dialog(ConfirmDialog, { ...props }, { dismissible })
 }
 
-/** An open dialog its opener closes itself. */
-export interface DialogHandle {
-  isOpen(): boolean
-  /** Closes it when it is still open (it must be the top entry then). */
-  close(): Promise<void>
-}
-
-function handle(opened: Promise<unknown>): DialogHandle {
-  let open = true
-  void opened.then(() => {
-    open = false
-  })
-  return {
-    isOpen: () => open,
-    close: async () => {
-      if (open) await nav.back()
-    },
-  }
-}
-
 /** The card at the top that explains a permission while the system asks for it; it has no button. */
 export function showPermissionDialog(props: { permissionTitle: string; description: string }): DialogHandle {
-  return handle(nav.dialog(PermissionDialog, { ...props }, { dismissible: false, canPop: () => false, barrier: 'clear' }))
+  return nav.dialog(PermissionDialog, { ...props }, { dismissible: false, canPop: () => false, barrier: 'clear' })
 }
 
 /** Offers the system settings for a closed permission; a tap beside the card closes it without an answer. */
@@ -49,5 +30,5 @@ export async function showPermissionSettingDialog(props: { permissionName: strin
 
 /** The customer-service QR code; it stays open until a tap beside it or until `onSave`'s flow closes it. */
 export function showClientServiceDialog(props: { onSave: () => void }, { dismissible = true }: ShowOptions = {}): DialogHandle {
-  return handle(nav.dialog(ClientServiceDialog, { ...props }, { dismissible }))
+  return nav.dialog(ClientServiceDialog, { ...props }, { dismissible })
 }

@@ -6,7 +6,9 @@ import { area as catalogue } from './catalogue/index.js';
 import { area as chapters } from './chapters/index.js';
 import { area as papers } from './papers/index.js';
 import { area as daily } from './daily/index.js';
+import { area as practice } from './practice/index.js';
 import { area as articles } from './articles/index.js';
+import { area as recordsList } from './records_list/index.js';
 
 /** Every area of the server, in dependency order: a table may only reference tables of areas above it. */
-export const areas: readonly Area[] = [accounts, uploads, feedback, catalogue, chapters, papers, daily, articles];
+export const areas: readonly Area[] = [accounts, uploads, feedback, catalogue, chapters, papers, daily, practice, articles, recordsList];

@@ -5,12 +5,27 @@ import type { Area } from '../areas/types.js';
 
 const META_SCHEMA = 'CREATE TABLE IF NOT EXISTS server_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)';
 
+/** How long SQLite itself may wait for a lock, blocking the event loop, before an attempt gives up. */
+export const LOCK_WAIT_MS = 10;
+
+// Preparing the file at start may wait for another server's write; nothing is being served yet.
+const START_LOCK_WAIT_MS = 5_000;
+
 export function openDatabase(path: string): Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new BetterSqlite3(path);
+  const db = new BetterSqlite3(path, { timeout: START_LOCK_WAIT_MS });
+  // WAL lets a second server on the same file read while the first writes.
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+/**
+ * From here on, SQLite's own lock wait blocks the whole event loop; requests wait for locks
+ * asynchronously instead (see inTransaction).
+ */
+export function startServing(db: Database): void {
+  db.pragma(`busy_timeout = ${LOCK_WAIT_MS}`);
 }
 
 /** Creates missing tables and seeds each area once in the life of the database. */
@@ -26,7 +41,7 @@ export function prepareDatabase(db: Database, areas: readonly Area[]): void {
       area.seed?.(db);
       markSeeded.run(key, new Date().toISOString());
     }
-  })();
+  }).immediate();
 }
 
 function tableNames(db: Database): string[] {
@@ -44,5 +59,5 @@ export function wipeAndSeed(db: Database, areas: readonly Area[]): void {
     const hasSequence = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
     if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run();
     for (const area of areas) area.seed?.(db);
-  })();
+  }).immediate();
 }

@@ -15,6 +15,22 @@ export function fail(code: number, msg: string): Envelope {
   return { code, msg, data: null };
 }
 
+const keepingWrites = new WeakSet<Envelope>();
+
+/**
+ * A failure whose writes are committed all the same, where the failure itself must leave a
+ * trace (a wrong SMS code counts against the code even though the login is refused).
+ */
+export function failKeepingWrites(code: number, msg: string): Envelope {
+  const envelope = fail(code, msg);
+  keepingWrites.add(envelope);
+  return envelope;
+}
+
+export function keepsWrites(envelope: Envelope): boolean {
+  return keepingWrites.has(envelope);
+}
+
 /**
  * Thrown from anywhere inside a handler to answer with a non-200 envelope;
  * the surrounding transaction is rolled back.
@@ -39,4 +55,6 @@ export const FORBIDDEN = 403;
 export const NOT_FOUND = 404;
 export const TOO_LARGE = 413;
 export const UNSUPPORTED_TYPE = 415;
+export const TOO_MANY_REQUESTS = 429;
 export const SERVER_ERROR = 500;
+export const SERVICE_BUSY = 503;

@@ -4,4 +4,5 @@ export { BodyReader, type JsonObject } from './body.js';
 export { readPage, listPage, type PageRequest } from './paging.js';
 export { requireCustomer, requireAccount, findCustomer, type Customer } from './customer.js';
 export { dateTimeText } from './time.js';
-export type { ApiRequest, ApiHandler, ApiRouter } from './router.js';
+export type { ApiRequest, ApiHandler, ApiRouter, EndpointOptions } from './router.js';
+export type { DatabaseAccess } from './transaction.js';

@@ -1,12 +1,13 @@
+import { rmSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
-import { ApiError, BAD_REQUEST, TOO_LARGE } from './envelope.js';
+import { ApiError, BAD_REQUEST, TOO_LARGE, UNSUPPORTED_TYPE } from './envelope.js';
 import type { JsonObject } from './body.js';
+import { streamToTempFile, type StoredPart } from './upload_parts.js';
 
-export interface UploadedPart {
+export interface UploadedPart extends StoredPart {
   readonly field: string;
   /** The client's name for the file; only ever shown, never used as a path. */
   readonly filename: string;
-  readonly data: Buffer;
 }
 
 export interface ParsedRequest {
@@ -19,6 +20,8 @@ export interface ParsedRequest {
 
 export interface ReadLimits {
   readonly fileSizeBytes: number;
+  /** Where files are streamed to; without it a file part is refused before any of it is read. */
+  readonly filesDir?: string;
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -56,12 +59,18 @@ async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promi
     });
     for await (const part of parts) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
         logBody[part.fieldname] = part.filename;
+        if (limits.filesDir === undefined) {
+          error ??= new ApiError(UNSUPPORTED_TYPE, '该接口不支持上传文件');
+          part.file.destroy();
+          break;
+        }
+        const stored = await streamToTempFile(part.file, limits.filesDir);
         if (part.file.truncated) {
+          rmSync(stored.tempPath, { force: true });
           error ??= new ApiError(TOO_LARGE, `文件大小不能超过 ${sizeText(limits.fileSizeBytes)}`);
         } else {
-          files.push({ field: part.fieldname, filename: part.filename, data });
+          files.push({ field: part.fieldname, filename: part.filename, ...stored });
         }
       } else if (part.valueTruncated) {
         error ??= new ApiError(TOO_LARGE, `参数 ${part.fieldname} 过长`);
@@ -74,7 +83,13 @@ async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promi
   } catch {
     error ??= new ApiError(BAD_REQUEST, '上传内容格式错误');
   }
-  return error ? { fields, logBody, files, error } : { fields, logBody, files };
+  if (error) discardFiles(files);
+  return error ? { fields, logBody, files: [], error } : { fields, logBody, files };
+}
+
+/** Removes the temporary files of a request that were not kept. */
+export function discardFiles(files: readonly UploadedPart[]): void {
+  for (const file of files) rmSync(file.tempPath, { force: true });
 }
 
 export function readRequest(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {

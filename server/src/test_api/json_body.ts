@@ -1,6 +1,14 @@
 import type { JsonObject } from '../http/body.js';
 
-export class TestApiError extends Error {}
+export class TestApiError extends Error {
+  /** The HTTP status of the refusal. */
+  readonly status: number;
+
+  constructor(message: string, status = 400) {
+    super(message);
+    this.status = status;
+  }
+}
 
 export function jsonObjectBody(raw: unknown): JsonObject {
   const text = typeof raw === 'string' ? raw.trim() : '';

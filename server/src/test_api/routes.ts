@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.js';
 import { wipeAndSeed } from '../db/database.js';
 import type { Fault, TestRecorder } from './recorder.js';
 import { isBoolean, isInteger, isText, jsonObjectBody, optionalOf, TestApiError } from './json_body.js';
+import { refuseForeignCaller } from './same_origin.js';
 
 const MAX_DELAY_MS = 120_000;
 const MAX_TIMES = 100;
@@ -45,13 +46,15 @@ export function registerTestApi(
 
 function testApi(app: FastifyInstance, ctx: ServerContext, recorder: TestRecorder, areas: readonly Area[]): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error instanceof TestApiError ? 400 : 500;
+    const status = error instanceof TestApiError ? error.status : 500;
     return reply.code(status).send({ error: error.message });
   });
+  app.addHook('onRequest', refuseForeignCaller);
 
   app.post('/__test/reset', () => {
     wipeAndSeed(ctx.db, areas);
     for (const area of areas) area.onReset?.(ctx);
+    ctx.limitGeneration?.next();
     recorder.clearRequests();
     recorder.clearFaults();
     return { ok: true };

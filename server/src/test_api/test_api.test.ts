@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
 import { useHarness } from '../testing/harness.js';
+import { ExamIds } from '../areas/catalogue/seed_ids.js';
 
 const h = useHarness();
 
@@ -11,10 +12,10 @@ const requests = async () =>
 describe('reset', () => {
   it('wipes customers and tokens and starts the numbering again', async () => {
     const first = (await h.post('/api/login/doRegisterTourist')).data as { id: number; token: string };
-    expect((await h.post('/api/customer/update', { skuUuid: 's', subjectUuids: [] }, first.token)).code).toBe(200);
+    expect((await h.post('/api/customer/update', { skuUuid: ExamIds.chuji, subjectUuids: [] }, first.token)).code).toBe(200);
     await h.post('/api/login/doRegisterTourist');
     await h.app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await h.post('/api/customer/update', { skuUuid: 's', subjectUuids: [] }, first.token)).code).toBe(401);
+    expect((await h.post('/api/customer/update', { skuUuid: ExamIds.chuji, subjectUuids: [] }, first.token)).code).toBe(401);
     expect(((await h.post('/api/login/doRegisterTourist')).data as { id: number }).id).toBe(first.id);
     expect((await h.post('/api/login/sendMobileCode', { mobile: '13800138000' })).code).toBe(200);
     const sample = await h.post('/api/login/doMobileLogin', { mobile: '13800138000', code: '123456' });
@@ -79,11 +80,13 @@ describe('dropped connections', () => {
     const app = await buildServer({ dbPath: ':memory:', testApi: true, plainResponses: true, dataDir: h.dataDir });
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
-      await fetch(`${base}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: 'login/doRegisterTourist', drop: true }) });
+      const arm = (fault: object) =>
+        fetch(`${base}/__test/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+      await arm({ path: 'login/doRegisterTourist', drop: true });
       const call = () => fetch(`${base}/api/login/doRegisterTourist`, { method: 'POST', body: '{}' });
       await expect(call()).rejects.toThrow();
       expect((await (await call()).json()).code).toBe(200);
-      await fetch(`${base}/__test/fault`, { method: 'POST', body: JSON.stringify({ path: 'login/doRegisterTourist', drop: true, times: 2 }) });
+      await arm({ path: 'login/doRegisterTourist', drop: true, times: 2 });
       await expect(call()).rejects.toThrow();
       await expect(call()).rejects.toThrow();
       expect((await (await call()).json()).code).toBe(200);
@@ -108,6 +111,27 @@ describe('request log', () => {
 
     await h.app.inject({ method: 'POST', url: '/__test/requests/clear' });
     expect(await requests()).toEqual([]);
+  });
+});
+
+describe('callers', () => {
+  it.each([
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'plainResponses=true', 415],
+    ['a text body', { 'content-type': 'text/plain' }, '{"plainResponses":true}', 415],
+    ['a page of another origin', { 'content-type': 'application/json', origin: 'http://evil.example' }, '{}', 403],
+    ['a rebound host name', { 'content-type': 'application/json', host: 'evil.example' }, '{}', 403],
+  ])('refuses %s', async (_name, headers, payload, status) => {
+    const response = await h.app.inject({ method: 'POST', url: '/__test/config', headers, payload });
+    expect(response.statusCode).toBe(status);
+    const reset = await h.app.inject({ method: 'POST', url: '/__test/reset', headers, payload });
+    expect(reset.statusCode).toBe(status);
+  });
+
+  it('takes a page of its own origin, a JSON body and a call without a body', async () => {
+    const own = { host: '127.0.0.1:18000', origin: 'http://127.0.0.1:18000', 'content-type': 'application/json' };
+    expect((await h.app.inject({ method: 'POST', url: '/__test/config', headers: own, payload: '{}' })).statusCode).toBe(200);
+    expect((await h.app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
+    expect((await h.app.inject({ method: 'GET', url: '/__test/requests' })).statusCode).toBe(200);
   });
 });
 

@@ -1,5 +1,5 @@
-import { ref } from 'vue'
-import { MineRepository } from '@/pages/mine/request/mine_repository'
+import { ref, type Ref } from 'vue'
+import type { ApiResponseResult } from '@/network/api_response_result'
 import { toast } from '@/platform/toast'
 import { sp } from '@/platform/screen'
 import { mColorBlack6 } from '@/style'
@@ -20,29 +20,37 @@ export interface TickableList<Leaf, Tap> {
 export type RelationType = 'chapter' | 'paper'
 
 export interface DeleteTarget<Leaf> {
-  relationType: RelationType
-  subjectUuid(): string
-  uuidOf(leaf: Leaf): string
+  /** Sends the deletion of the ticked records (in list order). */
+  send(ticked: readonly Leaf[]): Promise<ApiResponseResult<unknown>>
   /** Reloads what the deletion changed. */
   afterDelete(): void
 }
 
-const NOTHING_TICKED = '请选择需要删除的做题记录'
-const CONFIRM_DELETE = '是否删除选中的做题记录'
+/** What edit mode says: each list words its prompts and its success its own way. */
+export interface EditTexts {
+  /** The toast of "删除" with nothing ticked. */
+  nothingTicked: string
+  /** The question of the confirmation dialog. */
+  confirmDelete: string
+  /** Whether a successful deletion toasts the server's "msg". */
+  toastOnSuccess: boolean
+}
 
 /**
  * Edit mode of a list of practice records: the ticks, "全选", and deleting the ticked records
  * after a confirmation. Leaving edit mode keeps the ticks.
  */
 export class EditSelection<Leaf, Tap> {
-  readonly isEdit = ref(false)
   readonly allSelectState = ref<SelectState>(0)
   readonly selectedNum = ref(0)
   selectedList: Leaf[] = []
 
+  /** `isEdit` may be a flag the list shares with others (several subject pages of one page). */
   constructor(
     private readonly list: TickableList<Leaf, Tap>,
     private readonly target: DeleteTarget<Leaf>,
+    private readonly texts: EditTexts,
+    readonly isEdit: Ref<boolean> = ref(false),
   ) {}
 
   toggleEdit(): void {
@@ -70,14 +78,14 @@ export class EditSelection<Leaf, Tap> {
 
   askDelete(): void {
     if (this.selectedNum.value < 1) {
-      toast.show(NOTHING_TICKED)
+      toast.show(this.texts.nothingTicked)
       return
     }
     void showConfirmDialog(
       {
         confirmTitle: '确定',
         cancelTitle: '取消',
-        content: CONFIRM_DELETE,
+        content: this.texts.confirmDelete,
         contentStyle: { fontSize: sp(16), color: mColorBlack6, fontWeight: 400 },
         confirmCallback: () => void this.deleteTicked(),
       },
@@ -87,15 +95,11 @@ export class EditSelection<Leaf, Tap> {
 
   async deleteTicked(): Promise<void> {
     try {
-      const reply = await new MineRepository().deleteByRelation({
-        subjectUuid: this.target.subjectUuid(),
-        relationType: this.target.relationType,
-        relationUuids: this.selectedList.map((leaf) => this.target.uuidOf(leaf)),
-      })
+      const reply = await this.target.send(this.selectedList)
       if (reply.code === 200) {
         this.allSelectState.value = 0
         this.isEdit.value = false
-        toast.show(reply.msg ?? '')
+        if (this.texts.toastOnSuccess) toast.show(reply.msg ?? '')
         this.target.afterDelete()
       } else {
         toast.show(reply.msg ?? '')

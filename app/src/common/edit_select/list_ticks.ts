@@ -1,24 +1,36 @@
 import type { PaperView } from '@/pages/home/models/home_item'
 import type { SelectState } from './select_state'
 
-type Papers = readonly PaperView[]
-
-/** Every paper with the tapped paper's uuid takes the opposite of the tapped paper's mark. */
-export function tickPaper(papers: Papers, tapped: PaperView): PaperView[] {
-  return papers.map((paper) => (paper.uuid === tapped.uuid ? paper.copyWith({ selected: !tapped.selected }) : paper))
+/** How a paper model carries its tick. */
+export interface PaperMarks<P> {
+  isTicked(paper: P): boolean
+  withTick(paper: P, ticked: boolean): P
 }
 
-export function tickAllPapers(papers: Papers, selected: boolean): PaperView[] {
-  return papers.map((paper) => paper.copyWith({ selected }))
+/** The ticks of a flat paper list, for any paper model. */
+export function paperTicks<P extends { readonly uuid: string }>(marks: PaperMarks<P>) {
+  const ticked = (papers: readonly P[]): P[] => papers.filter((paper) => marks.isTicked(paper))
+  return {
+    /** Every paper with the tapped paper's uuid takes the opposite of the tapped paper's mark. */
+    tick: (papers: readonly P[], tapped: P): P[] =>
+      papers.map((paper) => (paper.uuid === tapped.uuid ? marks.withTick(paper, !marks.isTicked(tapped)) : paper)),
+    tickAll: (papers: readonly P[], on: boolean): P[] => papers.map((paper) => marks.withTick(paper, on)),
+    ticked,
+    /** All marked gives 1, some 2, none 0. */
+    state: (papers: readonly P[]): SelectState => {
+      const count = ticked(papers).length
+      if (count === papers.length) return 1
+      return count > 0 ? 2 : 0
+    },
+  }
 }
 
-export function tickedPapers(papers: Papers): PaperView[] {
-  return papers.filter((paper) => paper.selected)
-}
+const paperViewTicks = paperTicks<PaperView>({
+  isTicked: (paper) => paper.selected,
+  withTick: (paper, selected) => paper.copyWith({ selected }),
+})
 
-/** All marked gives 1, some 2, none 0. */
-export function paperListState(papers: Papers): SelectState {
-  const ticked = tickedPapers(papers).length
-  if (ticked === papers.length) return 1
-  return ticked > 0 ? 2 : 0
-}
+export const tickPaper = paperViewTicks.tick
+export const tickAllPapers = paperViewTicks.tickAll
+export const tickedPapers = paperViewTicks.ticked
+export const paperListState = paperViewTicks.state

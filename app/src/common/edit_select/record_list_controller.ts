@@ -1,21 +1,21 @@
 import type { Ref, ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
+import type { ApiResponseResult } from '@/network/api_response_result'
 import type { ExamLastInfoitem } from '@/pages/home/models/home_item'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
-import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
-import type { RefreshScene } from '@/pages/practice/models/refresh_scene'
-import { nav } from '@/platform/navigator'
-import { registry } from '@/platform/registry'
 import { uuidV4 } from '@/platform/uuid'
-import { EditSelection, type RelationType, type TickableList } from './edit_selection'
+import { EditSelection, type EditTexts, type RelationType, type TickableList } from './edit_selection'
 import { LastPractised } from './last_practised'
 import type { SelectState } from './select_state'
 
-/** The argument map of the route being built; an empty map when it was opened without one (a deep link). */
-export function routeArgMap(): Record<string, unknown> {
-  const args: unknown = nav.arguments
-  return args && typeof args === 'object' ? (args as Record<string, unknown>) : {}
+const CATALOGUE_TEXTS: EditTexts = {
+  nothingTicked: '请选择需要删除的做题记录',
+  confirmDelete: '是否删除选中的做题记录',
+  toastOnSuccess: true,
 }
+
+/** The account endpoint that deletes a subject's practice records by relation; the page passes it in. */
+export type DeleteByRelation = (body: { subjectUuid: string; relationType: RelationType; relationUuids: string[] }) => Promise<ApiResponseResult<unknown>>
 
 /**
  * A subject's practice records as the chapter and paper pages list them: the "继续做题" bar of the
@@ -31,10 +31,7 @@ export abstract class RecordListController<Leaf, Tap> extends AdBaseController {
   protected readonly selection: EditSelection<Leaf, Tap>
   private readonly lastPractised: LastPractised
 
-  protected constructor(
-    relationType: RelationType,
-    private readonly refreshScene: RefreshScene,
-  ) {
+  protected constructor(relationType: RelationType, deleteByRelation: DeleteByRelation) {
     super()
     this.lastPractised = new LastPractised(relationType, () => this.keMu.uuid)
     this.lastInfo = this.lastPractised.lastInfo
@@ -46,11 +43,15 @@ export abstract class RecordListController<Leaf, Tap> extends AdBaseController {
         state: () => this.tickState(),
       },
       {
-        relationType,
-        subjectUuid: () => this.keMu.uuid,
-        uuidOf: (leaf) => this.uuidOf(leaf),
+        send: (ticked) =>
+          deleteByRelation({
+            subjectUuid: this.keMu.uuid,
+            relationType,
+            relationUuids: ticked.map((leaf) => this.uuidOf(leaf)),
+          }),
         afterDelete: () => this.afterDelete(),
       },
+      CATALOGUE_TEXTS,
     )
     this.isEdit = this.selection.isEdit
     this.allSelectState = this.selection.allSelectState
@@ -96,14 +97,6 @@ export abstract class RecordListController<Leaf, Tap> extends AdBaseController {
 
   protected readSubject(args: Record<string, unknown>): void {
     this.keMu = KeMuItem.is(args.keMu) ? args.keMu : KeMuItem.empty
-  }
-
-  /** Takes the one refresh slot (the page started last holds it) and runs `reload` for this page's own scene only. */
-  protected takeRefreshSlot(reload: () => void): void {
-    if (!registry.isRegistered(UpdateTopicLogic)) return
-    registry.find(UpdateTopicLogic).refreshCallback = (args) => {
-      if (args.refreshScene === this.refreshScene) reload()
-    }
   }
 
   protected abstract tickRecords(tap: Tap): void

@@ -7,31 +7,40 @@ export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 export class RefreshController {
   readonly refreshing = ref(false)
   readonly loadState = ref<LoadState>('idle')
+  /** The last load ended with a page and more may follow; cleared as soon as the footer changes again. */
+  readonly loaded = ref(false)
 
   finishRefresh(): void {
     this.refreshing.value = false
   }
 
   beginLoad(): void {
-    this.loadState.value = 'loading'
+    this.setFooter('loading')
   }
 
   /** Ends a load; with `noMore` the footer says there is no further page. */
   finishLoad(noMore = false): void {
-    this.loadState.value = noMore ? 'done' : 'idle'
+    const wasLoading = this.loadState.value === 'loading'
+    this.setFooter(noMore ? 'done' : 'idle')
+    this.loaded.value = wasLoading && !noMore
   }
 
   failLoad(): void {
-    this.loadState.value = 'error'
+    this.setFooter('error')
   }
 
   resetFooter(): void {
-    this.loadState.value = 'idle'
+    this.setFooter('idle')
   }
 
   /** Ends both indicators and lets more be loaded again. */
   reset(): void {
     this.resetFooter()
     this.finishRefresh()
+  }
+
+  private setFooter(state: LoadState): void {
+    this.loadState.value = state
+    this.loaded.value = false
   }
 }

@@ -34,14 +34,14 @@ describe('InformationDetailsLogic', () => {
   })
 
   it.each([
-    ['a refusal shows its message', { id: 12 }, true, '文章不存在或已下架'],
-    ['an argument without an article asks nothing', 'nonsense', false, '未找到该文章'],
-  ])('%s and leaves the page empty', async (_name, arg, asks, message) => {
+    ['an entry', ArticleGroupitem.create({ id: 12 }), 12],
+    ['an argument without an article', 'nonsense', 0],
+  ])('asks for the article of %s by its id, and a refusal shows its message and leaves the page empty', async (_name, arg, id) => {
     const show = vi.spyOn(toast, 'show').mockImplementation(() => {})
     api.articleDetails.mockResolvedValue({ code: 404, msg: '文章不存在或已下架', data: null })
     const logic = await openWith(arg)
-    expect(show).toHaveBeenCalledWith(message)
-    expect(api.articleDetails).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(api.articleDetails.mock.calls).toEqual([[{ id }]])
+    expect(show.mock.calls).toEqual([['文章不存在或已下架']])
     expect(logic.detail.value).toBe(ArticleDetailsitem.empty)
   })
 })

@@ -17,11 +17,8 @@ export class InformationDetailsLogic extends AdBaseController {
     void this.skualls()
   }
 
+  /** Asks for the entry's article whatever its id; the server answers what it has. */
   async skualls(): Promise<void> {
-    if (this.article.value.id === 0) {
-      toast.show('未找到该文章')
-      return
-    }
     try {
       const result = await new HomeRepository().articleDetails({ id: this.article.value.id })
       if (result.code !== 200) {

@@ -148,7 +148,6 @@ describe('loading the tree', () => {
     replies[0]!({ code: 200, data: { total: 3, list: TREE } })
     await older
     expect(logic.chapterList.value.map((c) => c.uuid)).toEqual(['A', 'B'])
-    expect(logic.loading.value).toBe(false)
   })
 
   it('ends the pull indicator as the load starts and stays empty after a failure', async () => {
@@ -159,6 +158,5 @@ describe('loading the tree', () => {
     expect(logic.refreshController.refreshing.value).toBe(false)
     await load
     expect(logic.chapterList.value).toEqual([])
-    expect(logic.loading.value).toBe(false)
   })
 })

@@ -1,12 +1,15 @@
-import { ref, shallowRef } from 'vue'
-import { RecordListController, routeArgMap } from '@/common/edit_select/record_list_controller'
+import { shallowRef } from 'vue'
+import { RecordListController } from '@/common/edit_select/record_list_controller'
 import type { SelectState } from '@/common/edit_select/select_state'
 import { tickChapter, tickedSections, tickSection, tickWholeTree, treeState } from '@/common/edit_select/tree_ticks'
 import { LatestRequest } from '@/common/paging/latest_request'
 import { RefreshController } from '@/common/paging/refresh_controller'
 import { HomeLogic } from '@/pages/home/home_logic'
 import type { ChapterTreeItem } from '@/pages/mine/model/kemu_item'
+import { MineRepository } from '@/pages/mine/request/mine_repository'
+import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
+import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
 import { ChapterExerciseRepository } from './common/chapterExercise_repository'
@@ -21,19 +24,19 @@ export interface ChapterTap {
 /** The chapter tree of a subject with the user's progress, the last-practised bar and record deletion. */
 export class ChapterExerciseLogic extends RecordListController<ChapterTreeItem, ChapterTap> {
   readonly chapterList = shallowRef<readonly ChapterTreeItem[]>([])
-  /** True while the current tree request is under way. */
-  readonly loading = ref(false)
   readonly refreshController = new RefreshController()
-  readonly homeLogic: HomeLogic | undefined = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : undefined
+  /** The home tab's controller, looked up as the page starts (building this one builds no other). */
+  homeLogic: HomeLogic | undefined
   private readonly latestTree = new LatestRequest()
 
   constructor() {
-    super('chapter', RefreshScene.chapterExercise)
+    super('chapter', (body) => new MineRepository().deleteByRelation(body))
   }
 
   override onInit(): void {
-    this.readSubject(routeArgMap())
-    this.takeRefreshSlot(() => {
+    this.homeLogic = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : undefined
+    this.readSubject(nav.argumentMap)
+    takeRefreshSlot(this, RefreshScene.chapterExercise, () => {
       void this.getchapchat()
       void this.loadData()
     })
@@ -48,7 +51,6 @@ export class ChapterExerciseLogic extends RecordListController<ChapterTreeItem, 
     this.selection.clear()
     this.chapterList.value = []
     const isCurrent = this.latestTree.begin()
-    this.loading.value = true
     try {
       const reply = await new ChapterExerciseRepository().chapterTree({ subjectUuid: this.keMu.uuid })
       if (!isCurrent()) return
@@ -56,8 +58,6 @@ export class ChapterExerciseLogic extends RecordListController<ChapterTreeItem, 
       else toast.show(reply.msg ?? '')
     } catch {
       // The tree stays empty; the HTTP client has shown the failure.
-    } finally {
-      if (isCurrent()) this.loading.value = false
     }
   }
 

@@ -7,6 +7,7 @@ import { AppRoutes } from '@/routes/app_routes'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
 import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
+import { openPrivacyDialog } from '@/pages/splash/widgets/open_privacy_dialog'
 import { UserUtil } from '@/utils/user_util'
 import { SpKeys } from '@/utils/sp_keys'
 import { SpUtil } from '@/utils/sp_util'
@@ -31,8 +32,13 @@ export class HomeLogic extends StartFlowController {
   readonly chapterSummary: ShallowRef<ChapterInfoitem> = shallowRef(ChapterInfoitem.empty)
   readonly parentSku: ShallowRef<KeMuItem> = shallowRef(KeMuItem.empty)
 
+  private topics: UpdateTopicLogic | undefined
+  private readonly refreshSummary = (): void => void this.chapinfo()
+
   override onInit(): void {
-    registry.put(UpdateTopicLogic, new UpdateTopicLogic(), { permanent: true })
+    // A session's refresh of progress also reloads this tab's chapter summary, while this tab lives.
+    this.topics = registry.put(UpdateTopicLogic, new UpdateTopicLogic(), { permanent: true })
+    this.topics.refreshSummary = this.refreshSummary
     this.getSkualls({ initLoad: true })
     this.getSkuparent()
     afterNextFrame(() => this.startFlow())
@@ -164,5 +170,18 @@ export class HomeLogic extends StartFlowController {
     this.currentKeMu.value = first
     triggerRef(this.currentKeMu)
     void this.chapinfo()
+  }
+
+  override onClose(): void {
+    if (this.topics?.refreshSummary === this.refreshSummary) this.topics.refreshSummary = undefined
+    super.onClose()
+  }
+
+  protected override openPrivacyDialog(callback: (agreed: boolean) => void): void {
+    openPrivacyDialog(callback)
+  }
+
+  protected override reloadChosenExam(): void {
+    void this.getSkualls()
   }
 }

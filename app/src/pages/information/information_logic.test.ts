@@ -35,24 +35,22 @@ describe('InformationLogic', () => {
   })
 
   it.each([
-    ['an absolute link as it is', 'https://kaoshi.example/baoming', 'https://kaoshi.example/baoming'],
-    ['a link of this server made absolute', '/pages/exam-links/a/baoming', `${location.origin}/pages/exam-links/a/baoming`],
-  ])('opens %s in the web view', (_name, url, opened) => {
-    const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
-    const logic = new InformationLogic()
-    logic.selectedExam.value = exam('a', url)
-    logic.openRegistration()
-    expect(toNamed).toHaveBeenCalledWith(AppRoutes.webView, { webUrl: opened })
-  })
-
-  it('says so when the exam has no link, instead of opening an empty page', () => {
+    ['an absolute link', 'https://kaoshi.example/baoming', 'https://kaoshi.example/chafen'],
+    ['a path of this server', '/pages/exam-links/a/baoming', '/pages/exam-links/a/chafen'],
+    ['a link with blanks around it', ' https://kaoshi.example/baoming ', '\thttps://kaoshi.example/chafen'],
+    ['no link at all', '', ''],
+  ])('opens %s in the web view exactly as the exam gives it', (_name, examUrl, scoreUrl) => {
     const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
     const show = vi.spyOn(toast, 'show').mockImplementation(() => {})
     const logic = new InformationLogic()
+    logic.selectedExam.value = exam('a', examUrl, scoreUrl)
     logic.openRegistration()
     logic.openScoreQuery()
-    expect(toNamed).not.toHaveBeenCalled()
-    expect(show.mock.calls).toEqual([['暂无考试报名入口'], ['暂无成绩查询入口']])
+    expect(toNamed.mock.calls).toEqual([
+      [AppRoutes.webView, { webUrl: examUrl }],
+      [AppRoutes.webView, { webUrl: scoreUrl }],
+    ])
+    expect(show).not.toHaveBeenCalled()
   })
 })
 

@@ -1,8 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
 import { nav } from '@/platform/navigator'
-import { toast } from '@/platform/toast'
-import { resolveAgainstOrigin } from '@/config/resolve_url'
 import { AppRoutes } from '@/routes/app_routes'
 import { requestSkus } from '@/pages/home/commin/sku_list'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
@@ -29,28 +27,12 @@ export class InformationLogic extends AdBaseController {
     if (exam) this.selectedExam.value = exam
   }
 
+  /** The web view takes the address as the exam gives it, and says itself what it cannot load. */
   openRegistration(): void {
-    this.openLink(this.selectedExam.value.examUrl, '暂无考试报名入口')
+    void nav.toNamed(AppRoutes.webView, { webUrl: this.selectedExam.value.examUrl })
   }
 
   openScoreQuery(): void {
-    this.openLink(this.selectedExam.value.scoreUrl, '暂无成绩查询入口')
-  }
-
-  private openLink(url: string, missing: string): void {
-    if (url.trim() === '') {
-      toast.show(missing)
-      return
-    }
-    void nav.toNamed(AppRoutes.webView, { webUrl: absoluteLink(url.trim()) })
-  }
-}
-
-// The server names its own pages by path; the web view loads absolute addresses only.
-function absoluteLink(url: string): string {
-  try {
-    return resolveAgainstOrigin(url)
-  } catch {
-    return url
+    void nav.toNamed(AppRoutes.webView, { webUrl: this.selectedExam.value.scoreUrl })
   }
 }

@@ -7,7 +7,7 @@ import { UserUtil } from '@/utils/user_util'
 import { UserInfo } from '@/pages/mine/model/user_info'
 import { MineLogic } from './mine_logic'
 
-vi.mock('@/routes/placeholder_page.vue', () => ({ default: {} }))
+vi.mock('./mine_wrong_question/mine_wrong_question_page.vue', () => ({ default: { name: 'MineWrongQuestionPage' } }))
 vi.mock('@/widgets/show_dialogs', () => ({ showClientServiceDialog: vi.fn(() => ({ close: vi.fn() })) }))
 
 beforeAll(() => SpUtil.getInstance())
@@ -46,6 +46,15 @@ describe('MineLogic', () => {
     await UserUtil.saveUserInfo(UserInfo.create({ loginType: 2, nickname: '小明' }))
     tap(started(), title)
     expect(nav.toNamed).toHaveBeenCalledWith(route)
+  })
+
+  it.each([
+    ['错题', 'wrongQuestion'],
+    ['收藏', 'collection'],
+  ])('logged in, "%s" pushes the wrong-question page with only its kind', async (title, fromType) => {
+    await UserUtil.saveUserInfo(UserInfo.create({ loginType: 2, nickname: '小明' }))
+    tap(started(), title)
+    expect(nav.push).toHaveBeenCalledWith({ name: 'MineWrongQuestionPage' }, { fromType }, 'MineWrongQuestionPage')
   })
 
   it('the header follows the login events: "点击登录", the nickname, "手机用户" for a phone account', async () => {

@@ -5,8 +5,9 @@ import { nav } from '@/platform/navigator'
 import { permissions } from '@/platform/permissions'
 import { toast } from '@/platform/toast'
 import { AppRoutes } from '@/routes/app_routes'
-import PlaceholderPage from '@/routes/placeholder_page.vue'
 import { assetUrl } from '@/widgets/image_utils'
+import { FromType } from './mine_wrong_question/from_type'
+import { openMineWrongQuestionPage } from './mine_wrong_question/open_mine_wrong_question'
 import { showClientServiceDialog, showPermissionDialog, showPermissionSettingDialog, type DialogHandle } from '@/widgets/show_dialogs'
 
 export interface MineEntry {
@@ -15,8 +16,8 @@ export interface MineEntry {
   routePath: string
 }
 
-const WRONG_QUESTION = 'wrongQuestion'
-const COLLECTION = 'collection'
+const WRONG_QUESTION: string = FromType.wrongQuestion
+const COLLECTION: string = FromType.collection
 const FEEDBACK_TITLE = '意见反馈'
 const CLIENT_SERVER_IMG = 'assets/images/mine/client_server.jpg'
 
@@ -65,7 +66,8 @@ export class MineLogic extends AdBaseController {
       void nav.toNamed(AppRoutes.login)
       return
     }
-    if (route === WRONG_QUESTION || route === COLLECTION) void nav.push(PlaceholderPage, {}, entry.title)
+    if (route === WRONG_QUESTION) void openMineWrongQuestionPage(FromType.wrongQuestion)
+    else if (route === COLLECTION) void openMineWrongQuestionPage(FromType.collection)
     else void nav.toNamed(route)
   }
 

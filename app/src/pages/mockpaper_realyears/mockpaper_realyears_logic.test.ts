@@ -78,6 +78,34 @@ describe('the paper list', () => {
     expect(examLastInfo).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a deletion whose reload is refused', true, () => paperList.mockResolvedValue({ code: 500, msg: '服务繁忙' })],
+    ['a deletion whose reload throws', true, () => paperList.mockRejectedValue(new Error('network'))],
+    ['a refused pull-to-refresh', false, () => paperList.mockResolvedValue({ code: 500, msg: '服务繁忙' })],
+    ['a pull-to-refresh that throws', false, () => paperList.mockRejectedValue(new Error('network'))],
+  ])('after %s nothing stays marked, so nothing is deleted twice', async (_name, deleting, failReload) => {
+    const logic = await loadedLogic('模拟试卷')
+    logic.toggleEdit()
+    logic.handChatSelected(logic.paperList.value[0]!)
+    logic.handChatSelected(logic.paperList.value[1]!)
+    failReload()
+    if (deleting) {
+      deleteByRelation.mockResolvedValue({ code: 200, msg: '删除成功' })
+      await logic.deleteChatData()
+      await vi.waitFor(() => expect(paperList).toHaveBeenCalledTimes(2))
+      logic.toggleEdit()
+    } else {
+      await logic.loadData()
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([logic.allSelectState.value, logic.selectedNum.value, logic.selectedList]).toEqual([0, 0, []])
+    expect(marks(logic)).toEqual([false, false, false])
+    toastShow.mockClear()
+    logic.handDelete()
+    expect(toastShow).toHaveBeenCalledWith('请选择需要删除的做题记录')
+    expect(deleteByRelation).toHaveBeenCalledTimes(deleting ? 1 : 0)
+  })
+
   it('deletes the marked papers in list order without asking for the home summary', async () => {
     const logic = await loadedLogic('历年真题')
     logic.toggleEdit()

@@ -1,11 +1,14 @@
-import { RecordListController, routeArgMap } from '@/common/edit_select/record_list_controller'
+import { RecordListController } from '@/common/edit_select/record_list_controller'
 import { paperListState, tickAllPapers, tickedPapers, tickPaper } from '@/common/edit_select/list_ticks'
 import type { SelectState } from '@/common/edit_select/select_state'
 import { PAGE_SIZE, PagedLoader } from '@/common/paging/paged_loader'
 import { pageReplyOf } from '@/common/paging/page_reply'
 import { HomeRepository } from '@/pages/home/commin/home_repository'
 import type { PaperView } from '@/pages/home/models/home_item'
+import { MineRepository } from '@/pages/mine/request/mine_repository'
+import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
+import { nav } from '@/platform/navigator'
 
 const MOCK_PAPERS_LABEL = '模拟试卷'
 
@@ -22,11 +25,10 @@ export class MockpaperRealyearsLogic extends RecordListController<PaperView, Pap
   })
   readonly paperList = this.loader.items
   readonly page = this.loader.page
-  readonly settled = this.loader.settled
   readonly refreshController = this.loader.refreshController
 
   constructor() {
-    super('paper', RefreshScene.mockpaperRealyears)
+    super('paper', (body) => new MineRepository().deleteByRelation(body))
   }
 
   /** "1" for mock papers, "0" for past-year papers. */
@@ -36,10 +38,10 @@ export class MockpaperRealyearsLogic extends RecordListController<PaperView, Pap
 
   override onInit(): void {
     super.onInit()
-    const args = routeArgMap()
+    const args = nav.argumentMap
     this.readSubject(args)
     this.lnztMnsj = typeof args.lnztMnsj === 'string' ? args.lnztMnsj : ''
-    this.takeRefreshSlot(() => {
+    takeRefreshSlot(this, RefreshScene.mockpaperRealyears, () => {
       void this.loadData()
       void this.getchapchat()
     })
@@ -47,9 +49,15 @@ export class MockpaperRealyearsLogic extends RecordListController<PaperView, Pap
     void this.getchapchat()
   }
 
-  /** The first page in place of the list, or with `isLoadMore` the next page appended. */
+  /**
+   * The first page in place of the list, or with `isLoadMore` the next page appended. A reload
+   * forgets the marks as it starts: were it to fail, the papers already deleted must not stay marked.
+   */
   loadData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    return isLoadMore ? this.loader.loadMore() : this.loader.refresh()
+    if (isLoadMore) return this.loader.loadMore()
+    this.selection.clear()
+    this.loader.setItems(tickAllPapers(this.paperList.value, false))
+    return this.loader.refresh()
   }
 
   onLoadMore(): Promise<void> {

@@ -1,12 +1,11 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
 import { nav } from '@/platform/navigator'
-import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
 import { uuidV4 } from '@/platform/uuid'
 import { AppRoutes } from '@/routes/app_routes'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
-import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
+import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { dayText } from './common/day_text'
@@ -26,14 +25,10 @@ export class PracticeDailyLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit()
-    if (registry.isRegistered(UpdateTopicLogic)) {
-      registry.find(UpdateTopicLogic).refreshCallback = (args) => {
-        if (args.refreshScene === RefreshScene.practiceDaily) void this.practicList()
-      }
-    }
+    takeRefreshSlot(this, RefreshScene.practiceDaily, () => void this.practicList())
     this.selectedDay = dayText(new Date())
     this.dayRecord.value = recordOfDay([], this.selectedDay)
-    const keMu = (nav.arguments as Record<string, unknown> | undefined)?.keMu
+    const keMu = nav.argumentMap.keMu
     this.subject.value = KeMuItem.is(keMu) ? keMu : KeMuItem.empty
     void this.practicList()
   }

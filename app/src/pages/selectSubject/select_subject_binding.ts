@@ -4,7 +4,7 @@ import { SelectSubjectLogic, type SelectSubjectArgs } from './select_subject_log
 
 export class SelectSubjectBinding implements Binding {
   dependencies(): void {
-    const args = (nav.arguments ?? {}) as SelectSubjectArgs
+    const args: SelectSubjectArgs = nav.argumentMap
     registry.lazyPut(SelectSubjectLogic, () => new SelectSubjectLogic(args))
   }
 }

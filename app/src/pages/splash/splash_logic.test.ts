@@ -52,7 +52,8 @@ describe('SplashLogic.touristLogin', () => {
     ['a guest profile', 1, 'guest-token'],
     ['a WeChat user', 2, 'user-token'],
     ['a phone user', 3, 'user-token'],
-  ])('with %s stored, the guest profile is kept and the token is %s', async (_name, loginType, token) => {
+    ['a profile of another login type', 4, 'guest-token'],
+  ])('with %s stored (login type %s), the guest profile is kept and the token is %s', async (_name, loginType, token) => {
     await UserUtil.saveToken('user-token')
     if (loginType !== undefined) await UserUtil.saveUserInfo(UserInfo.create({ loginType, token: 'user-token' }))
     await new SplashLogic().touristLogin()

@@ -9,13 +9,18 @@ import { GroMoreUtils } from '@/utils/gromore_utils'
 import { LogUtil } from '@/utils/log_util'
 import { once } from '@/utils/once'
 import { UserUtil } from '@/utils/user_util'
-import { isLoggedInProfile } from '@/pages/mine/model/user_info'
+import type { UserInfo } from '@/pages/mine/model/user_info'
 import { showConfirmDialog } from '@/widgets/show_dialogs'
 import { openPrivacyDialog } from './widgets/open_privacy_dialog'
 
 export const SPLASH_AD_DELAY_MS = 400
 export const SHOW_PRIVACY = 'showYinSi'
 export const START_OVER = 'startover'
+
+/** A WeChat (2) or phone (3) user keeps the token of the account; any other profile takes the guest's. */
+function keepsItsToken(profile: UserInfo | undefined): boolean {
+  return profile?.loginType === 2 || profile?.loginType === 3
+}
 
 /** Starts the ad SDK, asks for privacy consent when the SDK wants it, logs in a guest and opens the main page. */
 export class SplashLogic extends AdBaseController {
@@ -68,7 +73,7 @@ export class SplashLogic extends AdBaseController {
     if (result.code !== 200 || !result.data) return
     const guest = result.data
     await UserUtil.saveTouristInfo(guest)
-    if (!isLoggedInProfile(UserUtil.getUserInfo())) await UserUtil.saveToken(guest.token)
+    if (!keepsItsToken(UserUtil.getUserInfo())) await UserUtil.saveToken(guest.token)
   }
 
   // A failed guest login would leave the app without an account; the user may retry it.

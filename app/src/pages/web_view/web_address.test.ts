@@ -10,7 +10,8 @@ describe('classifyWebAddress', () => {
     ['http://127.0.0.1:9090/pages/privacy.html', 'foreign'],
     ['', 'invalid'],
     ['   ', 'invalid'],
-    ['/pages/privacy.html', 'invalid'],
+    ['/pages/privacy.html', 'own'],
+    ['//elsewhere.example/pages/privacy.html', 'foreign'],
     ['www.example.com', 'invalid'],
     ['javascript:alert(1)', 'invalid'],
     ['data:text/html,<b>x</b>', 'invalid'],
@@ -18,6 +19,10 @@ describe('classifyWebAddress', () => {
     ['http://', 'invalid'],
   ])('%j is %s', (address, kind) => {
     expect(classifyWebAddress(address, ORIGIN).kind).toBe(kind)
+  })
+
+  it('takes a path as a page of this server', () => {
+    expect(classifyWebAddress('/pages/exam-links/a/baoming', ORIGIN)).toEqual({ kind: 'own', url: `${ORIGIN}/pages/exam-links/a/baoming` })
   })
 
   it('explains why an address cannot be shown', () => {

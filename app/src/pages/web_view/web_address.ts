@@ -4,12 +4,15 @@ export type WebAddress =
   | { kind: 'foreign'; url: string }
   | { kind: 'invalid'; reason: string }
 
-/** Our own pages load unsandboxed (their title can be read); other http(s) pages in a sandbox; nothing else loads. */
+/**
+ * Pages of our own origin may be read (their title), other http(s) pages are foreign; nothing else
+ * loads. A path ("/…") names a page of this server, which is how the server gives its own links.
+ */
 export function classifyWebAddress(address: string, origin: string): WebAddress {
   if (address.trim() === '') return { kind: 'invalid', reason: '网页地址为空' }
   let url: URL
   try {
-    url = new URL(address.trim())
+    url = address.trim().startsWith('/') ? new URL(address.trim(), `${origin}/`) : new URL(address.trim())
   } catch {
     return { kind: 'invalid', reason: '网页地址无法识别' }
   }
@@ -17,5 +20,11 @@ export function classifyWebAddress(address: string, origin: string): WebAddress 
   return { kind: url.origin === origin ? 'own' : 'foreign', url: url.href }
 }
 
-/** What a page from elsewhere may do inside the view. */
+/** What a page from elsewhere may do inside the view: never navigate the app itself. */
 export const FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * Our own pages keep their origin, so their title and links can be read; whatever else ends up in
+ * their frame (a redirect, a form sent elsewhere) is held by the same sandbox and cannot navigate the app.
+ */
+export const OWN_SANDBOX = 'allow-same-origin allow-scripts allow-forms allow-popups'

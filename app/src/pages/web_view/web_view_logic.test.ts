@@ -2,13 +2,16 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { SpUtil } from '@/utils/sp_util'
-import { nextWebViewTag, WebViewLogic } from './web_view_logic'
+import { WebViewLogic } from './web_view_logic'
 
 beforeAll(() => SpUtil.getInstance())
 
+let page = 100
+
+/** The controller of a web view page of its own. */
 function opened(args: unknown): WebViewLogic {
   vi.spyOn(nav, 'arguments', 'get').mockReturnValue(args)
-  return registry.put(WebViewLogic, new WebViewLogic(), { tag: nextWebViewTag() })
+  return registry.withOwner(++page, () => registry.put(WebViewLogic, new WebViewLogic()))
 }
 
 describe('WebViewLogic', () => {

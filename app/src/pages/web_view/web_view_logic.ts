@@ -10,14 +10,6 @@ export interface WebViewArgs {
   showAd?: boolean | null
 }
 
-let lastTag = 0
-
-/** A tag no other open web view page holds. */
-export function nextWebViewTag(): string {
-  lastTag += 1
-  return String(lastTag)
-}
-
 /** One web address in the app, titled first by the caller and then by the loaded document. */
 export class WebViewLogic extends AdBaseController {
   webUrl = ''
@@ -27,7 +19,7 @@ export class WebViewLogic extends AdBaseController {
   readonly address = shallowRef<WebAddress>({ kind: 'invalid', reason: '' })
 
   override onInit(): void {
-    const args = (nav.arguments ?? {}) as WebViewArgs
+    const args: WebViewArgs = nav.argumentMap
     this.webUrl = args.webUrl ?? ''
     this.givenTitle = args.title ?? ''
     this.showAd = args.showAd ?? false

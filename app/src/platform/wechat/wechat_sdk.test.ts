@@ -15,7 +15,10 @@ let client: WeChatClient
 
 beforeEach(() => {
   localStorage.clear()
-  vi.spyOn(nav, 'dialog').mockImplementation(() => new Promise((resolve) => (closeSheet = resolve as typeof closeSheet)))
+  vi.spyOn(nav, 'dialog').mockImplementation(() => {
+    const sheet = new Promise((resolve) => (closeSheet = resolve as typeof closeSheet))
+    return Object.assign(sheet, { close: async () => true, isOpen: () => true })
+  })
   client = new WeChatClient()
 })
 afterEach(() => {

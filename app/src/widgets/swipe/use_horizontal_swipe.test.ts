@@ -48,6 +48,12 @@ describe('useHorizontalSwipe', () => {
     expect(onEnd).toHaveBeenCalledWith(0)
   })
 
+  it('tells the direction of every move of a sideways drag, also past the last page', () => {
+    const onDrag = vi.fn()
+    drag({ canMove: () => false, onDrag }, [[185, 101], [150, 102], [150, 103], [170, 103]])
+    expect(onDrag.mock.calls).toEqual([[1], [1], [-1]])
+  })
+
   it('ignores drags while disabled', () => {
     const { onStart, onEnd } = drag({ enabled: () => false }, [[100, 100]])
     expect([onStart.mock.calls.length, onEnd.mock.calls.length]).toEqual([0, 0])

@@ -8,6 +8,8 @@ export interface HorizontalSwipeOptions {
   canMove(step: -1 | 1): boolean
   /** A drag has turned out to be sideways (the neighbouring pages may be needed now). */
   onStart?(): void
+  /** The finger moved during a sideways drag: toward the next page (1, moving left) or the previous one (-1). */
+  onDrag?(step: -1 | 1): void
   /** The finger is lifted after a sideways drag. */
   onEnd(step: SwipeStep): void
   /** While false, new drags are ignored (e.g. during the slide of the last one). */
@@ -40,6 +42,7 @@ export function useHorizontalSwipe(options: HorizontalSwipeOptions): HorizontalS
   const swiping = ref(false)
   let startX: number | undefined
   let startY = 0
+  let lastX = 0
   let direction: 'undecided' | 'horizontal' | 'vertical' = 'undecided'
   let swiped = false
 
@@ -47,6 +50,7 @@ export function useHorizontalSwipe(options: HorizontalSwipeOptions): HorizontalS
     if (options.enabled && !options.enabled()) return
     startX = event.clientX
     startY = event.clientY
+    lastX = event.clientX
     direction = 'undecided'
     swiped = false
   }
@@ -66,6 +70,9 @@ export function useHorizontalSwipe(options: HorizontalSwipeOptions): HorizontalS
     }
     if (direction !== 'horizontal') return
     dragPx.value = options.canMove(dx > 0 ? -1 : 1) ? dx : dx / EDGE_RESISTANCE
+    const moved = event.clientX - lastX
+    lastX = event.clientX
+    if (moved !== 0) options.onDrag?.(moved < 0 ? 1 : -1)
   }
 
   function pointerup(): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useHarness } from '../../testing/harness.js';
+import { envelopeOf, useHarness } from '../../testing/harness.js';
+import { ExamIds, LevelIds, SubjectIds } from '../catalogue/seed_ids.js';
+import { DEVELOPMENT_OPENID } from './wechat_login.js';
 
 interface Profile {
   id: number;
@@ -55,19 +57,38 @@ describe('token checks', () => {
     ['no token', undefined, 401, '请先登录'],
     ['an unknown token', 'f'.repeat(48), 401, '登录已失效，请重新登录'],
   ])('refuses %s where a customer is needed', async (_name, token, code, msg) => {
-    const reply = await h.post('/api/customer/update', { skuUuid: 's', subjectUuids: [] }, token);
+    const reply = await h.post('/api/customer/update', { skuUuid: ExamIds.chuji, subjectUuids: [] }, token);
     expect(reply).toEqual({ code, msg, data: null });
   });
 
   it('stores the chosen exam, level and subjects for the token\'s customer', async () => {
     const token = await h.guestToken();
-    const body = { skuUuid: 'exam-1', childSkuUuid: 'level-1', subjectUuids: ['s2', 's1'] };
+    const subjects = [SubjectIds.jjsChujiGongshang, SubjectIds.jjsChujiJichu];
+    const body = { skuUuid: ExamIds.jingjishi, childSkuUuid: LevelIds.jingjishiChuji, subjectUuids: subjects };
     expect((await h.post('/api/customer/update', body, token)).code).toBe(200);
-    expect((await h.post('/api/customer/update', { skuUuid: 'exam-1', subjectUuids: 's1' }, token)).code).toBe(400);
+    expect((await h.post('/api/customer/update', { skuUuid: ExamIds.chuji, subjectUuids: SubjectIds.chujiShiwu }, token)).code).toBe(400);
 
     const wechat = (await h.post('/api/login/doWechatLogin', { code: await wechatCode('new-user'), isCheckCode: 1 }, token))
       .data as Profile;
-    expect(wechat).toMatchObject({ sku_uuid: 'exam-1', child_sku_uuid: 'level-1', subject_uuids: ['s2', 's1'] });
+    expect(wechat).toMatchObject({ sku_uuid: ExamIds.jingjishi, child_sku_uuid: LevelIds.jingjishiChuji, subject_uuids: subjects });
+  });
+
+  it.each([
+    ['an unknown exam', { skuUuid: 'no-such-exam', subjectUuids: [] }, '所选考试不存在'],
+    ['a subject as the exam', { skuUuid: SubjectIds.chujiShiwu, subjectUuids: [] }, '所选考试不存在'],
+    ['a subject of another exam', { skuUuid: ExamIds.chuji, subjectUuids: [SubjectIds.chujiShiwu, SubjectIds.cpaKuaiji] }, '科目不属于所选考试'],
+    ['a level of another exam', { skuUuid: ExamIds.cpa, childSkuUuid: LevelIds.jingjishiChuji, subjectUuids: [] }, '所选考试级别不存在'],
+    ['a subject of the exam beside its level', { skuUuid: ExamIds.jingjishi, childSkuUuid: LevelIds.jingjishiChuji, subjectUuids: [SubjectIds.jjsZhongjiJinrong] }, '科目不属于所选考试'],
+    ['a subject twice', { skuUuid: ExamIds.chuji, subjectUuids: [SubjectIds.chujiShiwu, SubjectIds.chujiShiwu] }, '科目不能重复'],
+    ['a 10,000-character uuid', { skuUuid: ExamIds.chuji, subjectUuids: ['x'.repeat(10_000)] }, '科目不属于所选考试'],
+    ['a thousand uuids', { skuUuid: ExamIds.chuji, subjectUuids: Array.from({ length: 1_000 }, (_, i) => `s${i}`) }, '参数 subjectUuids 格式错误'],
+  ])('refuses a study choice with %s and keeps the one before', async (_name, body, msg) => {
+    const token = await h.guestToken();
+    const before = { skuUuid: ExamIds.chuji, subjectUuids: [SubjectIds.chujiJingjifa] };
+    expect((await h.post('/api/customer/update', before, token)).code).toBe(200);
+    expect(await h.post('/api/customer/update', body, token)).toEqual({ code: 400, msg, data: null });
+    const login = await h.post('/api/login/doWechatLogin', { code: await wechatCode('chooser'), isCheckCode: 1 }, token);
+    expect(login.data).toMatchObject({ sku_uuid: ExamIds.chuji, subject_uuids: [SubjectIds.chujiJingjifa] });
   });
 });
 
@@ -138,6 +159,79 @@ describe('SMS login', () => {
   });
 });
 
+describe('SMS code guessing', () => {
+  const MOBILE = '13912345678';
+  const send = (mobile = MOBILE, remoteAddress = '10.0.0.1') =>
+    h.app.inject({ method: 'POST', url: '/api/login/sendMobileCode', remoteAddress, payload: { mobile } }).then(envelopeOf);
+  const login = (code: string, mobile = MOBILE, remoteAddress = '10.0.0.1') =>
+    h.app.inject({ method: 'POST', url: '/api/login/doMobileLogin', remoteAddress, payload: { mobile, code } }).then(envelopeOf);
+  const WRONG = { code: 400, msg: '验证码错误', data: null };
+  const DEAD = { code: 400, msg: '验证码已失效，请重新获取', data: null };
+  const LIMITED = { code: 429, msg: '操作过于频繁，请稍后再试', data: null };
+
+  it('keeps a code through four wrong guesses', async () => {
+    await send();
+    for (let i = 0; i < 4; i++) expect(await login('000000')).toEqual(WRONG);
+    expect((await login('123456')).code).toBe(200);
+  });
+
+  it('burns a code on its fifth wrong guess; a new code counts again from zero', async () => {
+    await send();
+    for (let i = 0; i < 5; i++) expect(await login(`00000${i}`)).toEqual(WRONG);
+    expect(await login('123456')).toEqual(DEAD);
+    await send();
+    expect(await login('000000')).toEqual(WRONG);
+    expect((await login('123456')).code).toBe(200);
+  });
+
+  it('limits the codes sent to one number, whichever address asks', async () => {
+    for (let i = 0; i < 5; i++) expect((await send(MOBILE, `10.0.1.${i}`)).code).toBe(200);
+    expect(await send(MOBILE, '10.0.2.1')).toEqual(LIMITED);
+    expect((await send('13912345679', '10.0.2.1')).code).toBe(200);
+  });
+
+  it('limits the codes one address asks for, whatever the numbers', async () => {
+    for (let i = 0; i < 30; i++) expect((await send(`139000000${String(i).padStart(2, '0')}`)).code).toBe(200);
+    expect(await send('13900000099')).toEqual(LIMITED);
+    expect((await send('13900000099', '10.0.0.2')).code).toBe(200);
+  });
+
+  it('limits the logins to one number, even with the right code, until the test reset', async () => {
+    await send();
+    for (let i = 0; i < 4; i++) await login('000000', MOBILE, `10.0.1.${i}`);
+    await send();
+    for (let i = 0; i < 4; i++) await login('000000', MOBILE, `10.0.2.${i}`);
+    await send();
+    await login('000000', MOBILE, '10.0.3.1');
+    await login('000000', MOBILE, '10.0.3.2');
+    expect(await login('123456', MOBILE, '10.0.3.3')).toEqual(LIMITED);
+    await h.reset();
+    await send();
+    expect((await login('123456')).code).toBe(200);
+  });
+
+  it('limits the logins from one address across numbers', async () => {
+    for (let i = 0; i < 60; i++) await login('000000', `139000001${String(i).padStart(2, '0')}`);
+    expect(await login('000000', '13900000299')).toEqual(LIMITED);
+    expect(await login('000000', '13900000299', '10.0.0.2')).toEqual(DEAD);
+  });
+});
+
+describe('without the login stand-ins', () => {
+  const off = useHarness({ standins: false });
+
+  it('sends no SMS code and authorises no WeChat user', async () => {
+    expect(await off.post('/api/login/sendMobileCode', { mobile: '13800138000' })).toEqual({
+      code: 503,
+      msg: '短信服务暂未开通',
+      data: null,
+    });
+    expect(await off.post('/api/login/doMobileLogin', { mobile: '13800138000', code: '123456' })).toMatchObject({ code: 400 });
+    expect(await off.post('/api/wechat/authorize', { openid: DEVELOPMENT_OPENID })).toMatchObject({ code: 404 });
+    expect((await off.post('/api/login/doRegisterTourist')).code).toBe(200);
+  });
+});
+
 describe('account deletion', () => {
   it('deletes the account, revokes its tokens and answers with a new guest', async () => {
     const account = (await h.post('/api/login/doWechatLogin', { code: await wechatCode('leaving'), isCheckCode: 1 }))
@@ -152,6 +246,6 @@ describe('account deletion', () => {
     const back = (await h.post('/api/login/doWechatLogin', { code: await wechatCode('leaving'), isCheckCode: 1 }))
       .data as Profile;
     expect(back.id).not.toBe(account.id);
-    expect((await h.post('/api/customer/update', { skuUuid: 's', subjectUuids: [] }, guest.token)).code).toBe(200);
+    expect((await h.post('/api/customer/update', { skuUuid: ExamIds.chuji, subjectUuids: [] }, guest.token)).code).toBe(200);
   });
 });

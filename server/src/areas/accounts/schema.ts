@@ -30,6 +30,12 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 
+-- Wrong guesses at the code last sent to a number; the send starts the count again.
+CREATE TABLE IF NOT EXISTS sms_code_tries (
+  mobile TEXT PRIMARY KEY,
+  wrong INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS wechat_codes (
   code TEXT PRIMARY KEY,
   openid TEXT NOT NULL,

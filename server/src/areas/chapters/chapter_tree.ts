@@ -1,23 +1,37 @@
 import { ok, type Envelope } from '../../http/envelope.js';
 import { listPage } from '../../http/paging.js';
 import type { ApiRequest } from '../../http/router.js';
-import { examInfoJson, latestAttempts, practisingCustomer, rateOf, type AttemptRow } from './attempts.js';
+import { examInfoJson, rateOf } from '../practice/attempt_json.js';
+import { attemptCounts, latestAttempts, NO_ANSWERS, type AttemptCounts, type AttemptRow } from '../practice/attempts.js';
+import { practisingCustomer } from '../practice/sample_progress.js';
 import { chaptersOf, type ChapterRow } from './chapter_rows.js';
 
-function nodeJson(row: ChapterRow, done: number, wrong: number, attempt: AttemptRow | undefined, children: unknown[]) {
+function nodeJson(row: ChapterRow, counts: AttemptCounts, attempt: AttemptRow | undefined, children: unknown[]) {
   return {
     uuid: row.uuid,
     title: row.title,
     level: row.level,
     parent_uuid: row.parent_uuid,
     topic_count: row.topic_count,
-    choice_count: done,
-    yet_topic: done,
+    choice_count: counts.yet,
+    yet_topic: counts.yet,
     children,
-    success_rate: rateOf(done, wrong),
-    exam_info: examInfoJson(attempt),
+    success_rate: rateOf(counts.yet, counts.right),
+    exam_info: attempt ? examInfoJson(attempt, counts) : null,
   };
 }
+
+const sum = (all: readonly AttemptCounts[]): AttemptCounts =>
+  all.reduce(
+    (total, c) => ({
+      yet: total.yet + c.yet,
+      right: total.right + c.right,
+      wrong: total.wrong + c.wrong,
+      partly: total.partly + c.partly,
+      gain: total.gain + c.gain,
+    }),
+    NO_ANSWERS,
+  );
 
 /** "chapter/tree": the chapters of a subject with their sections and the customer's progress. */
 export function chapterTree(request: ApiRequest): Envelope {
@@ -25,17 +39,12 @@ export function chapterTree(request: ApiRequest): Envelope {
   const subjectUuid = request.body.optionalText('subjectUuid', '', 100);
   const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter');
   const list = chaptersOf(request.db, subjectUuid).map(({ chapter, sections }) => {
-    let done = 0;
-    let wrong = 0;
-    const children = sections.map((section) => {
+    const counted = sections.map((section) => {
       const attempt = attempts.get(section.uuid);
-      const sectionDone = Math.min(attempt?.yet_topic ?? 0, section.topic_count);
-      const sectionWrong = Math.min(attempt?.wrong_topic ?? 0, sectionDone);
-      done += sectionDone;
-      wrong += sectionWrong;
-      return nodeJson(section, sectionDone, sectionWrong, attempt, []);
+      const counts = attempt ? attemptCounts(request.db, attempt.id) : NO_ANSWERS;
+      return { counts, node: nodeJson(section, counts, attempt, []) };
     });
-    return nodeJson(chapter, done, wrong, undefined, children);
+    return nodeJson(chapter, sum(counted.map((c) => c.counts)), undefined, counted.map((c) => c.node));
   });
   return ok(listPage(list.length, list));
 }

@@ -1,6 +1,6 @@
 import { ok, type Envelope } from '../../http/envelope.js';
 import type { ApiRequest } from '../../http/router.js';
-import { practisingCustomer } from './attempts.js';
+import { practisingCustomer } from '../practice/sample_progress.js';
 import { readRelationType } from './relation_type.js';
 
 interface LastRow {
@@ -23,7 +23,7 @@ export function lastInfo(request: ApiRequest): Envelope {
     .prepare(
       `SELECT a.id, a.relation_type, a.relation_uuid, a.created_time,
               COALESCE(c.title, p.title) AS title, c.parent_uuid, pc.title AS parent_title
-       FROM exam_attempts a
+       FROM practice_attempts a
        LEFT JOIN chapters c ON a.relation_type = 'chapter' AND c.uuid = a.relation_uuid
        LEFT JOIN chapters pc ON pc.uuid = c.parent_uuid
        LEFT JOIN papers p ON a.relation_type = 'paper' AND p.uuid = a.relation_uuid

@@ -2,13 +2,15 @@ import { findCustomer } from '../../http/customer.js';
 import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js';
 import type { ApiRequest, ApiRouter } from '../../http/router.js';
 import { dateTimeText } from '../../http/time.js';
+import { userCharacterCount } from './user_characters.js';
 
 const MAX_INTRO_CHARACTERS = 500;
 
 // Feedback is open to everyone, also when the guest login failed and there is no token.
 function createFeedback(request: ApiRequest): Envelope {
-  const intro = request.body.text('intro', 4 * MAX_INTRO_CHARACTERS);
-  if ([...intro].length > MAX_INTRO_CHARACTERS) {
+  // One user-perceived character can take many UTF-16 units (a family emoji takes 11).
+  const intro = request.body.text('intro', 40 * MAX_INTRO_CHARACTERS);
+  if (userCharacterCount(intro) > MAX_INTRO_CHARACTERS) {
     throw new ApiError(BAD_REQUEST, `反馈内容不能超过${MAX_INTRO_CHARACTERS}字`);
   }
   const mobile = request.body.optionalText('mobile', '', 50);

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
+import { renameSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerContext } from '../../context.js';
 import { requireCustomer } from '../../http/customer.js';
@@ -8,12 +8,16 @@ import type { ApiRequest } from '../../http/router.js';
 import { dateTimeText } from '../../http/time.js';
 import { detectImageType } from './image_type.js';
 
-/** Stores one image under a name of our own and answers with the address that serves it. */
+/**
+ * Stores one image under a name of our own and answers with the address that serves it. The file
+ * takes that name only once its row has committed: a crash before leaves a temporary file, which
+ * the next start removes, and never a stored name without a row.
+ */
 export function uploadFile(ctx: ServerContext, request: ApiRequest): Envelope {
   const customer = requireCustomer(request);
   const file = request.files.find((part) => part.field === 'file');
-  if (!file || file.data.length === 0) throw new ApiError(BAD_REQUEST, '请选择要上传的文件');
-  const type = detectImageType(file.data);
+  if (!file || file.size === 0) throw new ApiError(BAD_REQUEST, '请选择要上传的文件');
+  const type = detectImageType(file.head);
   if (!type) throw new ApiError(UNSUPPORTED_TYPE, '只能上传 JPG、PNG、GIF 或 WebP 图片');
 
   const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
@@ -22,13 +26,7 @@ export function uploadFile(ctx: ServerContext, request: ApiRequest): Envelope {
       `INSERT INTO uploads (name, customer_id, original_name, mime_type, size, created_time)
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
-    .run(name, customer.id, file.filename.slice(0, 255), type.mimeType, file.data.length, dateTimeText());
-  const path = join(ctx.uploadsDir, name);
-  try {
-    writeFileSync(path, file.data, { flag: 'wx' });
-  } catch (error) {
-    rmSync(path, { force: true });
-    throw error;
-  }
+    .run(name, customer.id, file.filename.slice(0, 255), type.mimeType, file.size, dateTimeText());
+  request.afterCommit(() => renameSync(file.tempPath, join(ctx.uploadsDir, name)));
   return ok({ path: '', url: `${request.origin}/uploads/${name}`, progress: 1 }, '上传成功');
 }

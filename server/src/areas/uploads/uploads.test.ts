@@ -1,5 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../../app.js';
 import { envelopeOf, multipart, useHarness } from '../../testing/harness.js';
 
 const PNG = Buffer.concat([
@@ -15,15 +19,60 @@ beforeAll(async () => {
   token = await h.guestToken();
 });
 
-async function upload(file: Buffer, filename = 'IMG_1.jpg', field = 'file', withToken = true) {
+async function upload(file: Buffer, filename = 'IMG_1.jpg', field = 'file', withToken = true, headers = {}) {
   const form = multipart({ appClient: '1', deviceId: 'd-1' }, [{ field, filename, data: file }]);
   const response = await h.app.inject({
     method: 'POST',
     url: '/api/common/upload/oss',
-    headers: { ...form.headers, ...(withToken ? { token } : {}) },
+    headers: { ...form.headers, ...(withToken ? { token } : {}), ...headers },
     payload: form.payload,
   });
   return envelopeOf(response);
+}
+
+const partFiles = () => readdirSync(h.dataDir).filter((name) => name.endsWith('.part'));
+
+/**
+ * Sends the headers and the first part header of a 100 MB multipart body, then nothing more:
+ * the reply can only come if the server answered without reading the body.
+ */
+async function replyToUnsentBody(app: FastifyInstance, path: string, headers: Record<string, string>): Promise<unknown> {
+  const base = new URL(await app.listen({ port: 0, host: '127.0.0.1' }));
+  const socket = connect(Number(base.port), base.hostname);
+  try {
+    const head = [
+      `POST ${path} HTTP/1.1`,
+      `Host: ${base.host}`,
+      'Content-Type: multipart/form-data; boundary=b',
+      `Content-Length: ${100 * 1024 * 1024}`,
+      ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+      '',
+      '--b',
+      'Content-Disposition: form-data; name="file"; filename="big.png"',
+      'Content-Type: application/octet-stream',
+      '',
+      'PNG...',
+    ];
+    socket.write(head.join('\r\n'));
+    const text = await new Promise<string>((resolve, reject) => {
+      let received = '';
+      const timer = setTimeout(() => reject(new Error('no reply before the body was sent')), 2_000);
+      socket.on('data', (chunk) => {
+        received += chunk.toString('utf8');
+        const [header, body] = received.split('\r\n\r\n');
+        const length = Number(/content-length: (\d+)/i.exec(header ?? '')?.[1] ?? NaN);
+        if (body !== undefined && Buffer.byteLength(body) >= length) {
+          clearTimeout(timer);
+          resolve(body);
+        }
+      });
+      socket.on('error', reject);
+    });
+    return JSON.parse(text);
+  } finally {
+    socket.destroy();
+    await app.close();
+  }
 }
 
 describe('upload', () => {
@@ -31,18 +80,19 @@ describe('upload', () => {
     ['PNG', PNG, 'image/png'],
     ['JPEG', JPEG, 'image/jpeg'],
   ])('stores a %s under a generated name and serves it back', async (_name, data, type) => {
-    const reply = await upload(data, '../../etc/passwd.jpg');
+    const reply = await upload(data, '../../etc/passwd.jpg', 'file', true, { host: 'evil.example' });
     expect(reply.code).toBe(200);
     const file = reply.data as { path: string; url: string; progress: number };
     expect(file.path).toBe('');
     expect(file.progress).toBe(1);
-    expect(file.url).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/[0-9a-f]{32}\.(png|jpg)$/);
+    expect(file.url).toMatch(/^http:\/\/127\.0\.0\.1\/uploads\/[0-9a-f]{32}\.(png|jpg)$/);
 
     const served = await h.app.inject({ method: 'GET', url: new URL(file.url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe(type);
     expect(served.rawPayload.equals(data)).toBe(true);
     expect(readdirSync(h.dataDir).every((name) => !name.includes('passwd'))).toBe(true);
+    expect(partFiles()).toEqual([]);
   });
 
   it.each([
@@ -54,6 +104,19 @@ describe('upload', () => {
     const before = readdirSync(h.dataDir).length;
     expect(await upload(data, 'a.png', field)).toEqual({ code, msg, data: null });
     expect(readdirSync(h.dataDir).length).toBe(before);
+  });
+
+  it('builds the address from the public URL setting, whatever the Host header says', async () => {
+    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, plainResponses: true, publicUrl: 'https://study.example.com' });
+    try {
+      const guest = envelopeOf(await app.inject({ method: 'POST', url: '/api/login/doRegisterTourist', payload: {} }));
+      const form = multipart({}, [{ field: 'file', filename: 'a.png', data: PNG }]);
+      const headers = { ...form.headers, token: (guest.data as { token: string }).token, host: 'evil.example' };
+      const reply = envelopeOf(await app.inject({ method: 'POST', url: '/api/common/upload/oss', headers, payload: form.payload }));
+      expect((reply.data as { url: string }).url).toMatch(/^https:\/\/study\.example\.com\/uploads\/[0-9a-f]{32}\.png$/);
+    } finally {
+      await app.close();
+    }
   });
 
   it('removes stored images on a test reset', async () => {
@@ -73,6 +136,29 @@ describe('upload', () => {
 
   it('refuses an upload without a token', async () => {
     expect((await upload(PNG, 'a.png', 'file', false)).code).toBe(401);
+  });
+
+  it.each([
+    ['to an unknown path', '/api/no/such/upload', {}, { code: 404, msg: '接口不存在', data: null }],
+    ['without a token', '/api/common/upload/oss', {}, { code: 401, msg: '请先登录', data: null }],
+    ['with an unknown token', '/api/common/upload/oss', { token: 'f'.repeat(48) }, { code: 401, msg: '登录已失效，请重新登录', data: null }],
+    ['to an endpoint that takes no files', '/api/feedback/create', {}, { code: 415, msg: '该接口不支持上传文件', data: null }],
+  ])('answers a file sent %s before reading it', async (_name, path, headers, envelope) => {
+    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, plainResponses: true });
+    expect(await replyToUnsentBody(app, path, headers)).toEqual(envelope);
+    expect(partFiles()).toEqual([]);
+  });
+
+  it('removes at start the parts of uploads that a crash cut short, and only those', async () => {
+    const dead = `upload-999999999-${'a'.repeat(32)}.part`;
+    const live = `upload-${process.ppid}-${'b'.repeat(32)}.part`;
+    for (const name of [dead, live, 'notes.txt']) writeFileSync(join(h.dataDir, name), 'x');
+    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir });
+    await app.close();
+    const left = readdirSync(h.dataDir);
+    expect(left).not.toContain(dead);
+    expect(left).toEqual(expect.arrayContaining([live, 'notes.txt']));
+    for (const name of [live, 'notes.txt']) rmSync(join(h.dataDir, name));
   });
 
   it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/0123456789abcdef0123456789abcdef.png'])(

@@ -1,3 +1,4 @@
+import { FromType } from '@/pages/mine/mine_wrong_question/from_type'
 import { nav } from '@/platform/navigator'
 import { AppRoutes } from '@/routes/app_routes'
 import type { HomeLogic } from '../home_logic'
@@ -12,7 +13,7 @@ export function tapShortcut(home: HomeLogic, entry: HomeShortcut, cardSubjectUui
   }
   const subject = home.currentKeMu.value
   if (entry.value === '错题' || entry.value === '收藏') {
-    void openWrongQuestionPage(entry.value === '错题' ? 'wrongQuestion' : 'collection', subject.uuid)
+    void openWrongQuestionPage(entry.value === '错题' ? FromType.wrongQuestion : FromType.collection, subject.uuid)
     return
   }
   if (entry.value === '答疑') {

@@ -127,4 +127,13 @@ describe('shared study models', () => {
     expect(laiYuanType(LaiYuanItem.create({ relationType: 'Chapter' }))).toBe(LaiYuanType.unFind)
     expect(laiYuanType(LaiYuanItem.empty)).toBe(LaiYuanType.unFind)
   })
+
+  it.each([
+    ['chapter', 'LaiYuanType.chapter'],
+    ['practiceDaily', 'LaiYuanType.practiceDaily'],
+    ['all', 'LaiYuanType.all'],
+    ['Chapter', 'LaiYuanType.unFind'],
+  ])('the source kind of "%s" prints as %s', (relationType, text) => {
+    expect(String(laiYuanType(LaiYuanItem.create({ relationType })))).toBe(text)
+  })
 })

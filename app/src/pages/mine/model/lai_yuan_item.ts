@@ -1,12 +1,13 @@
 import { defineModel, field, type ModelOf } from '@/platform/model'
 
+/** The kind of a source; a member prints as "LaiYuanType." and its name. */
 export enum LaiYuanType {
-  chapter = 'chapter',
-  paper = 'paper',
-  practiceDaily = 'practiceDaily',
-  other = 'other',
-  all = 'all',
-  unFind = 'unFind',
+  chapter = 'LaiYuanType.chapter',
+  paper = 'LaiYuanType.paper',
+  practiceDaily = 'LaiYuanType.practiceDaily',
+  other = 'LaiYuanType.other',
+  all = 'LaiYuanType.all',
+  unFind = 'LaiYuanType.unFind',
 }
 
 /** A source tab of the note, wrong-question and record lists; only ever built from the constants below. */
@@ -18,10 +19,17 @@ export const LaiYuanItem = defineModel('LaiYuanItem', {
 })
 export type LaiYuanItem = ModelOf<typeof LaiYuanItem>
 
-const knownTypes: readonly string[] = ['chapter', 'paper', 'other', 'practiceDaily', 'all']
+const typeOfRelation: ReadonlyMap<string, LaiYuanType> = new Map([
+  ['chapter', LaiYuanType.chapter],
+  ['paper', LaiYuanType.paper],
+  ['other', LaiYuanType.other],
+  ['practiceDaily', LaiYuanType.practiceDaily],
+  ['all', LaiYuanType.all],
+])
 
+/** The kind of the item's relation type, compared exactly (case matters). */
 export function laiYuanType(item: LaiYuanItem): LaiYuanType {
-  return knownTypes.includes(item.relationType) ? (item.relationType as LaiYuanType) : LaiYuanType.unFind
+  return typeOfRelation.get(item.relationType) ?? LaiYuanType.unFind
 }
 
 export const laiYuanItems = {

@@ -42,12 +42,13 @@ describe('starting the exam of a paper', () => {
     expect(nav.offNamed).toHaveBeenCalledWith(...exam('paper-7'))
   })
 
-  it('without a paper asks nothing and starts nothing', async () => {
+  it('without a paper asks for the empty uuid and, with no detail either, starts nothing', async () => {
     nav.arguments = undefined
+    paperDetails.mockResolvedValue({ code: 404, msg: '试卷不存在' })
     const logic = new MrDetailProblemLogic()
     await logic.requestDetails()
     logic.startExam()
-    expect(paperDetails).not.toHaveBeenCalled()
+    expect(paperDetails.mock.calls).toEqual([[{ uuid: '' }]])
     expect(nav.offNamed).not.toHaveBeenCalled()
     expect(toastShow).toHaveBeenCalledWith('未找到该试卷')
   })

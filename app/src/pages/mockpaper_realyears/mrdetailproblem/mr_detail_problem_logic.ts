@@ -26,8 +26,8 @@ export class MrDetailProblemLogic extends AdBaseController {
     void this.requestDetails()
   }
 
+  /** Asks for the paper's detail whatever its uuid; the server answers what it has. */
   async requestDetails(): Promise<void> {
-    if (this.paper.uuid === '') return
     try {
       const reply = await new HomeRepository().paperDetails({ uuid: this.paper.uuid })
       if (reply.code !== 200) toast.show(reply.msg ?? '')

@@ -1,30 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/platform/registry'
-import { HomeLogic } from '@/pages/home/home_logic'
-import { UpdateTopicLogic } from './update_topic_logic'
+import { RefreshScene } from '../models/refresh_scene'
+import { takeRefreshSlot, UpdateTopicLogic } from './update_topic_logic'
 
-const home = { onInit() {}, onReady() {}, onClose() {}, chapinfo: vi.fn(async () => {}) }
+const summary = vi.fn()
 
 beforeEach(() => {
   registry.reset()
-  home.chapinfo.mockClear()
+  summary.mockClear()
 })
 
 describe('UpdateTopicLogic.refreshTopic', () => {
   it('calls the slot taken last with the map, then refreshes the home summary', () => {
-    registry.lazyPut(HomeLogic, () => home as unknown as HomeLogic)
     const logic = new UpdateTopicLogic()
+    logic.refreshSummary = summary
     const first = vi.fn()
     const last = vi.fn()
     logic.refreshCallback = first
     logic.refreshCallback = last
     logic.refreshTopic({ refreshScene: 'chapterExercise' })
     expect([first.mock.calls, last.mock.calls]).toEqual([[], [[{ refreshScene: 'chapterExercise' }]]])
-    expect(home.chapinfo).toHaveBeenCalledTimes(1)
+    expect(summary).toHaveBeenCalledTimes(1)
   })
 
   it('does nothing of its own with an empty slot and no home tab', () => {
     expect(() => new UpdateTopicLogic().refreshTopic({})).not.toThrow()
-    expect(home.chapinfo).not.toHaveBeenCalled()
+    expect(summary).not.toHaveBeenCalled()
+  })
+
+  it('a list page that takes the slot reloads for its own scene only', () => {
+    const topics = registry.put(UpdateTopicLogic, new UpdateTopicLogic())
+    const reload = vi.fn()
+    takeRefreshSlot(topics, RefreshScene.chapterExercise, reload)
+    topics.refreshTopic({ refreshScene: RefreshScene.practiceDaily })
+    topics.refreshTopic({ refreshScene: RefreshScene.chapterExercise })
+    expect(reload).toHaveBeenCalledTimes(1)
   })
 })

@@ -20,7 +20,10 @@ const view = (days: string[], total = days.length) =>
 const reply = (data: PracDailyView) => ({ code: 200, msg: '成功', data })
 
 async function withDailyPage(): Promise<PracticeDailyLogic> {
-  const daily = registry.put(PracticeDailyLogic, new PracticeDailyLogic())
+  const page = new PracticeDailyLogic()
+  // The daily page's own interstitial would still be drawing after the test has ended.
+  vi.spyOn(page, 'showInterstitialAction').mockResolvedValue()
+  const daily = registry.put(PracticeDailyLogic, page)
   daily.subject.value = KeMuItem.create({ uuid: 'shiwu' })
   await flush()
   api.pracTiceDaily.mockClear()
@@ -62,7 +65,6 @@ describe('ClockCalendarLogic', () => {
   it('drops an answer that arrives after the user left its month', async () => {
     await withDailyPage()
     const logic = await openCalendar()
-    expect(logic.loadedMonth.value).toBe('2026-03')
     let answerFebruary!: (value: unknown) => void
     api.pracTiceDaily.mockReturnValueOnce(new Promise((resolve) => (answerFebruary = resolve)))
     api.pracTiceDaily.mockResolvedValueOnce(reply(view(['2026-01-28'], 9)))
@@ -73,7 +75,6 @@ describe('ClockCalendarLogic', () => {
     await flush()
     expect(logic.calendar.value.info.map((d) => d.day)).toEqual(['2026-01-28'])
     expect(logic.calendar.value.totalCount).toBe(9)
-    expect(logic.loadedMonth.value).toBe('2026-01')
   })
 
   it('hands a make-up day to the daily page with its date, and a practised day with its record', async () => {

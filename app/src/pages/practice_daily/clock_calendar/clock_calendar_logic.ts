@@ -12,16 +12,15 @@ import { isChoosable, type DayCell } from './calendar_cells'
 
 /** The check-in calendar of the daily practice page's subject. */
 export class ClockCalendarLogic extends AdBaseController {
-  /** Absent when the calendar was opened some other way than from the daily practice page. */
-  readonly daily: PracticeDailyLogic | undefined = registry.isRegistered(PracticeDailyLogic) ? registry.find(PracticeDailyLogic) : undefined
+  /** Absent when the calendar was opened some other way than from the daily practice page; looked up as the page starts. */
+  daily: PracticeDailyLogic | undefined
   readonly calendar: ShallowRef<PracDailyView> = shallowRef(PracDailyView.empty)
   readonly range: CalendarRange = calendarRange(new Date())
   readonly shownMonth: Ref<CalendarMonth> = ref(monthOf(this.range.today))
-  /** YYYY-MM of the month the calendar data was answered for; empty until the first answer. */
-  readonly loadedMonth: Ref<string> = ref('')
 
   override onInit(): void {
     super.onInit()
+    this.daily = registry.isRegistered(PracticeDailyLogic) ? registry.find(PracticeDailyLogic) : undefined
     void this.practicList()
   }
 
@@ -61,7 +60,6 @@ export class ClockCalendarLogic extends AdBaseController {
         return
       }
       this.calendar.value = result.data ?? PracDailyView.empty
-      this.loadedMonth.value = month
     } catch {
       // The HTTP client has already reported a transport failure; the grid keeps what it shows.
     }

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { GlobalConfig } from '@/config/global_config'
 import { exitApp } from '@/platform/app_exit'
-import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
 import { once } from '@/utils/once'
 import { UserUtil } from '@/utils/user_util'
@@ -18,12 +17,13 @@ export class PrivacyDialogState {
   private readonly accept: () => void
   private accepting = false
 
-  constructor(callback: (agreed: boolean) => void, explicit = false) {
+  /** `close` closes this dialog (and only this one). */
+  constructor(callback: (agreed: boolean) => void, close: () => unknown, explicit = false) {
     this.checkToAgree = !explicit
     this.businessId = UserUtil.getBusinessId()
     this.accept = once(() => {
       void UserUtil.savePrivacyStatus()
-      void nav.back()
+      void close()
       callback(true)
     })
   }
@@ -52,7 +52,6 @@ export class PrivacyDialogState {
     if (!this.accepting) open()
   }
 
-  // The acceptance closes the top route, which has to be this dialog.
   private scheduleAccept(delay: number): void {
     this.accepting = true
     setTimeout(this.accept, delay)

@@ -1,0 +1,83 @@
+/*
+ * Test doubles for the practice session's tests: the dialogs it opens, the navigator it opens
+ * routes on, and a server that answers by path. Test files hand the doubles to `vi.mock`.
+ */
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { vi } from 'vitest'
+import { HttpManager } from '@/network/http_manager'
+import type { ConfirmDialogProps } from '@/widgets/confirm_dialog_props'
+
+interface OpenDialog {
+  readonly props: ConfirmDialogProps
+  readonly close: () => void
+}
+
+export const openDialogs: OpenDialog[] = []
+
+/** Stands in for the dialog service: the dialog stays open until the test taps one of its buttons. */
+export function showConfirmDialog(props: ConfirmDialogProps): Promise<void> {
+  return new Promise((resolve) => openDialogs.push({ props, close: resolve }))
+}
+
+/** The text of a dialog's content, a render function's included. */
+export function dialogText(props: ConfirmDialogProps): string {
+  const content = typeof props.content === 'function' ? props.content() : props.content
+  const text = (node: unknown): string => {
+    if (typeof node === 'string') return node
+    if (Array.isArray(node)) return node.map(text).join('')
+    const children = (node as { children?: unknown } | null)?.children
+    return children === undefined || children === null ? '' : text(children)
+  }
+  return text(content)
+}
+
+/** Taps a button of the top dialog by its title: the dialog closes first, then its action runs. */
+export function tapDialog(title: string): void {
+  const top = openDialogs.pop()
+  if (!top) throw new Error(`no dialog open to tap "${title}"`)
+  const { props } = top
+  top.close()
+  if (props.confirmTitle === title) props.confirmCallback?.()
+  else if (props.cancelTitle === title) props.cancelCallback?.()
+  else throw new Error(`the dialog has no button "${title}"`)
+}
+
+export const navDouble = {
+  arguments: undefined as unknown,
+  toNamed: vi.fn(async (_name: string, _args?: unknown) => undefined),
+}
+
+export interface Received {
+  readonly path: string
+  readonly body: Record<string, unknown>
+}
+
+const CLIENT_FIELDS = ['appClient', 'channel', 'version', 'model', 'deviceId', 'skuUuid']
+
+/** Answers every request with the envelope `handler` gives for its path; records what was sent. */
+export function serve(handler: (path: string, body: Record<string, unknown>) => unknown): Received[] {
+  const received: Received[] = []
+  HttpManager.sharedInstance.client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const path = HttpManager.sharedInstance.client.getUri(config).replace(/^.*?\/api\/+/, '')
+    const sent = JSON.parse(String(config.data)) as Record<string, unknown>
+    const body = Object.fromEntries(Object.entries(sent).filter(([key]) => !CLIENT_FIELDS.includes(key)))
+    received.push({ path, body })
+    const reply = await handler(path, body)
+    return { data: JSON.stringify(reply), status: 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': 'application/json' }), config }
+  }
+  return received
+}
+
+/** A question as the server sends it. */
+export function topic(uuid: string, values: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    uuid,
+    question_type: 1,
+    answers: '1',
+    exam_id: 7,
+    relation_type: 'chapter',
+    relation_uuid: 'sec',
+    options: ['0', '1', '2', '3'].map((name) => ({ name, content: `<p>选项${name}</p>`, topic_uuid: uuid, type: 2 })),
+    ...values,
+  }
+}

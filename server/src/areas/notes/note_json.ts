@@ -1,0 +1,70 @@
+import type { Database } from 'better-sqlite3';
+import { attemptCounts, latestAttempt } from '../practice/attempts.js';
+import { photoPathsOf, photoUrls } from './note_photos.js';
+
+export interface NoteRow {
+  readonly id: number;
+  readonly customer_id: number;
+  readonly subject_uuid: string;
+  readonly relation_type: 'chapter' | 'paper' | 'other';
+  readonly relation_uuid: string;
+  readonly topic_uuid: string;
+  readonly title: string;
+  readonly content: string;
+  readonly created_time: string;
+  readonly updated_time: string;
+}
+
+/** The customer's note with this id, or undefined when it is none of theirs. */
+export function findNote(db: Database, customerId: number, id: number): NoteRow | undefined {
+  return db.prepare('SELECT * FROM notes WHERE id = ? AND customer_id = ?').get(id, customerId) as NoteRow | undefined;
+}
+
+const scoreText = (score: number): string => (Number.isInteger(score) ? score.toFixed(1) : String(Math.round(score * 100) / 100));
+
+/** The customer's newest attempt at the note's section or paper, which "继续学习" continues or reports. */
+function examInfoJson(db: Database, note: NoteRow): Record<string, unknown> | undefined {
+  if (note.relation_type === 'other') return undefined;
+  const attempt = latestAttempt(db, note.customer_id, note.relation_type, note.relation_uuid);
+  if (!attempt) return undefined;
+  const counts = attemptCounts(db, attempt.id);
+  return {
+    id: attempt.id,
+    relation_uuid: attempt.relation_uuid,
+    created_time: attempt.created_time,
+    is_submit: attempt.is_submit,
+    yet_topic: counts.yet,
+    wrong_topic: counts.wrong + counts.partly,
+    gain_score: attempt.relation_type === 'paper' && attempt.is_submit === 1 ? scoreText(counts.gain) : '--',
+  };
+}
+
+/** A note as the app reads it; "exam_info" only where there is an attempt to continue. */
+export function noteJson(db: Database, note: NoteRow, origin: string): Record<string, unknown> {
+  const examInfo = examInfoJson(db, note);
+  return {
+    id: note.id,
+    title: note.title,
+    content: note.content,
+    created_time: note.created_time,
+    updated_time: note.updated_time,
+    subject_uuid: note.subject_uuid,
+    relation_type: note.relation_type,
+    relation_uuid: note.relation_uuid,
+    ...(examInfo ? { exam_info: examInfo } : {}),
+    urls: photoUrls(photoPathsOf(db, note.id), origin),
+  };
+}
+
+/** What "note/newByTopic" answers for a question without a note. */
+export const NO_NOTE = {
+  id: 0,
+  title: '',
+  content: '',
+  created_time: '',
+  updated_time: '',
+  subject_uuid: '',
+  relation_type: '',
+  relation_uuid: '',
+  urls: [],
+} as const;

@@ -1,0 +1,50 @@
+import type { Database } from 'better-sqlite3';
+import type { AttemptRow } from './attempts.js';
+import type { SetType } from './question_sets.js';
+
+/** What a session shows of its section, paper or day. */
+export interface SetInfo {
+  readonly title: string;
+  readonly subjectUuid: string;
+  /** Minutes allowed (papers only). */
+  readonly totalMinute: number;
+  readonly totalScore: number;
+}
+
+export const DAILY_TITLE = '每日一练';
+
+/** The section or paper behind a relation, or undefined when there is none; a day always exists. */
+export function setInfo(db: Database, relationType: SetType, relationUuid: string, subjectUuid = ''): SetInfo | undefined {
+  if (relationType === 'practiceDaily') return { title: `${relationUuid} ${DAILY_TITLE}`, subjectUuid, totalMinute: 0, totalScore: 0 };
+  if (relationType === 'chapter') {
+    const row = db
+      .prepare("SELECT title, subject_uuid FROM chapters WHERE uuid = ? AND parent_uuid <> ''")
+      .get(relationUuid) as { title: string; subject_uuid: string } | undefined;
+    return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: 0, totalScore: 0 };
+  }
+  const row = db
+    .prepare('SELECT title, subject_uuid, test_minutes, total_score FROM papers WHERE uuid = ?')
+    .get(relationUuid) as { title: string; subject_uuid: string; test_minutes: number; total_score: number } | undefined;
+  return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: row.test_minutes, totalScore: row.total_score };
+}
+
+/** The source of a question list ("exam" of the reply): the set and the customer's attempt at it. */
+export function sourceJson(info: SetInfo, attempt: AttemptRow | undefined): Record<string, unknown> {
+  return {
+    customer_id: attempt?.customer_id ?? 0,
+    title: info.title,
+    subject_uuid: info.subjectUuid,
+    relation_extra: '',
+    updated_time: attempt?.updated_time ?? '',
+    created_time: attempt?.created_time ?? '',
+    id: attempt?.id ?? 0,
+    total_minute: info.totalMinute,
+    use_duration: attempt?.use_duration ?? 0,
+    is_submit: attempt?.is_submit ?? 0,
+  };
+}
+
+/** An attempt is an exam still running while it is an open attempt at a paper. */
+export function hidesResults(attempt: AttemptRow): boolean {
+  return attempt.relation_type === 'paper' && attempt.is_submit === 0;
+}

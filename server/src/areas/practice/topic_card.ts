@@ -1,0 +1,147 @@
+import type { Database } from 'better-sqlite3';
+import { ok, type Envelope } from '../../http/envelope.js';
+import type { Customer } from '../../http/customer.js';
+import type { ApiRequest } from '../../http/router.js';
+import { answersOf } from './answers.js';
+import { attemptCounts, lastOpenedAttempt, latestAttempt, requireAttempt, type AttemptRow } from './attempts.js';
+import { readAttemptId } from './body_fields.js';
+import { RIGHT } from './grading.js';
+import { favouriteUuids } from './question_books.js';
+import { questionJson } from './question_json.js';
+import { questionByUuid, setQuestions } from './question_sets.js';
+import { practisingCustomer } from './sample_progress.js';
+import { sectionJson, sectionsOf, type Section } from './sections.js';
+import { hidesResults, setInfo, sourceJson } from './set_info.js';
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+
+const EMPTY_DAILY = {
+  id: 0,
+  subject_uuid: '',
+  subject_name: '',
+  day: '',
+  topic_uuids: [],
+  do_count: 0,
+  is_deleted: 0,
+  created_time: '',
+  updated_time: '',
+};
+
+const EMPTY_INFO = { yet_num: 0, wait_num: 0, success_num: 0, partial_success_num: 0, wrong_num: 0, finish_rate: 0 };
+
+function emptyCard(exam: Record<string, unknown>, rules: unknown[] = []) {
+  return { rules, info: EMPTY_INFO, chapter: EMPTY_DAILY, exam };
+}
+
+function dailyRecord(db: Database, attempt: AttemptRow, topicUuids: string[], done: number) {
+  const subject = db.prepare('SELECT name FROM skus WHERE uuid = ?').get(attempt.subject_uuid) as { name: string } | undefined;
+  return {
+    id: attempt.id,
+    subject_uuid: attempt.subject_uuid,
+    subject_name: subject?.name ?? '',
+    day: attempt.relation_uuid,
+    topic_uuids: topicUuids,
+    do_count: done,
+    is_deleted: 0,
+    created_time: attempt.created_time,
+    updated_time: attempt.updated_time,
+  };
+}
+
+/** The card of an attempt; with `notRightOnly` only the questions answered wrong or partly right. */
+function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notRightOnly: boolean) {
+  const questions = setQuestions(db, attempt);
+  const answers = answersOf(db, attempt.id);
+  const source = { attempt, answers, favourites: favouriteUuids(db, customer.id) };
+  const keep = (section: Section): Section => ({
+    ...section,
+    questions: section.questions.filter((q) => {
+      const row = answers.get(q.uuid);
+      return row !== undefined && row.success_status !== RIGHT;
+    }),
+  });
+  const sections = sectionsOf(db, attempt, questions)
+    .map((section) => (notRightOnly ? keep(section) : section))
+    .filter((section) => !notRightOnly || section.questions.length > 0);
+  const counts = attemptCounts(db, attempt.id);
+  const hidden = hidesResults(attempt);
+  const info = setInfo(db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid);
+  return {
+    rules: sections.map((section) => sectionJson(db, section, source)),
+    info: {
+      yet_num: counts.yet,
+      wait_num: questions.length - counts.yet,
+      success_num: hidden ? 0 : counts.right,
+      partial_success_num: hidden ? 0 : counts.partly,
+      wrong_num: hidden ? 0 : counts.wrong,
+      finish_rate: questions.length > 0 ? round2((counts.yet / questions.length) * 100) : 0,
+    },
+    chapter: attempt.relation_type === 'practiceDaily' ? dailyRecord(db, attempt, questions.map((q) => q.uuid), counts.yet) : EMPTY_DAILY,
+    exam: sourceJson(info ?? { title: '', subjectUuid: attempt.subject_uuid, totalMinute: 0, totalScore: 0 }, attempt),
+  };
+}
+
+/** The card of the one question of an expert's answer. */
+function questionCard(db: Database, customer: Customer, uuid: string) {
+  const question = questionByUuid(db, uuid);
+  if (!question) return undefined;
+  const context = {
+    examId: 0,
+    relationType: question.home_type,
+    relationUuid: question.home_uuid,
+    favourites: favouriteUuids(db, customer.id),
+    hideResults: false,
+  };
+  const topics = [questionJson(db, question, context)];
+  const rule = {
+    title: setInfo(db, question.home_type, question.home_uuid)?.title ?? '',
+    content: '',
+    topic_uuids: [question.uuid],
+    topic_score: '',
+    topic_count: 1,
+    wrong_num: 0,
+    score_num: 0,
+    gain_score_num: 0,
+    part_success_num: 0,
+    yet_num: 0,
+    success_num: 0,
+    topics,
+  };
+  return emptyCard(sourceJson({ title: rule.title, subjectUuid: question.subject_uuid, totalMinute: 0, totalScore: 0 }, undefined), [rule]);
+}
+
+/**
+ * The attempt behind a card request outside the review modes: the customer's newest attempt at
+ * the section or paper, or, for a daily session (which names only its subject), the daily
+ * attempt loaded last.
+ */
+function attemptOfRelation(db: Database, customer: Customer, relationType: string, relationUuid: string): AttemptRow | undefined {
+  if (relationType === 'chapter' || relationType === 'paper') return latestAttempt(db, customer.id, relationType, relationUuid);
+  if (relationType === 'practiceDaily') return lastOpenedAttempt(db, customer.id, relationUuid, 'practiceDaily');
+  return undefined;
+}
+
+/**
+ * "exam/topicCard": the answer card. In the review modes ("type" given, "relationType" "exam")
+ * "relationUuid" is the attempt id and "isWrong" "1" keeps the questions not answered right.
+ * Otherwise it names the session's section, paper, subject (daily) or single question. The
+ * wrong-book and favourite sessions name only their subject, not their list and page, so their
+ * card is empty.
+ */
+export function topicCard(request: ApiRequest): Envelope {
+  const customer = practisingCustomer(request);
+  const { body, db } = request;
+  const relationType = body.optionalText('relationType', '', 20);
+  const review = body.has('type') || relationType === 'exam';
+  const notRightOnly = body.optionalFlag('isWrong', false);
+  if (review) {
+    const attempt = requireAttempt(db, customer.id, readAttemptId(body, 'relationUuid'));
+    return ok(attemptCard(db, customer, attempt, notRightOnly));
+  }
+  const relationUuid = body.text('relationUuid', 100);
+  const single = questionCard(db, customer, relationUuid);
+  if (single) return ok(single);
+  const attempt = attemptOfRelation(db, customer, relationType, relationUuid);
+  if (attempt) return ok(attemptCard(db, customer, attempt, notRightOnly));
+  return ok(emptyCard(sourceJson({ title: '', subjectUuid: '', totalMinute: 0, totalScore: 0 }, undefined)));
+}
