@@ -1,15 +1,13 @@
 // One lint setup for the app, the server, the end-to-end tests and the scripts.
 // Formatting belongs to Prettier (.prettierrc); these rules are about meaning.
-import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import { appSrc } from './scripts/lint/app_layers.mjs'
 import zentori from './scripts/lint/zentori_plugin.mjs'
-
-const appSrc = fileURLToPath(new URL('./app/src', import.meta.url))
 
 const resolver = createNodeResolver({
   extensions: ['.ts', '.vue', '.mjs', '.js', '.json'],
@@ -50,6 +48,13 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'vue/multi-word-component-names': 'off',
+      // Question texts carry the ideographic space of Chinese typesetting.
+      'no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true }],
     },
+  },
+  {
+    // Playwright reads a fixture's dependencies from the destructured first parameter, also when there are none.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
 )

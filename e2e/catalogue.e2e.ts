@@ -1,12 +1,13 @@
 import { test, expect, currentRoute, type TestServer } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { ExamIds, LevelIds, SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
 
-const CHUJI = 'a1c3e5f0-0001-4a10-8000-000000000001'
-const CHUJI_SUBJECTS = ['c3e5a7b0-0101-4c30-a000-000000000101', 'c3e5a7b0-0102-4c30-a000-000000000102']
-const CPA = 'a1c3e5f0-0003-4a10-8000-000000000003'
-const JINGJISHI = 'a1c3e5f0-0004-4a10-8000-000000000004'
+const CHUJI = ExamIds.chuji
+const CHUJI_SUBJECTS = [SubjectIds.chujiShiwu, SubjectIds.chujiJingjifa]
+const CPA = ExamIds.cpa
+const JINGJISHI = ExamIds.jingjishi
 const ORDER = ['税法', '会计', '战略', '经济法', '财管', '审计']
-const JJS_ZHONGJI = 'b2d4f6a0-0402-4b20-9000-000000000402'
+const JJS_ZHONGJI = LevelIds.jingjishiZhongji
 
 /** A new user's first start: privacy consent, the newcomer dialog closed, then the start flow ends. */
 async function firstStart(page: Page): Promise<void> {

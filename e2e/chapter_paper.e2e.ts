@@ -1,10 +1,11 @@
 import { test, expect, currentRoute, type TestServer } from './fixtures'
 import type { Page } from '@playwright/test'
+import { SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
+import { chapterNodeId as section } from '../server/src/areas/chapters/chapter_seed_data.js'
+import { paperId as paper } from '../server/src/areas/papers/paper_seed_data.js'
 
-const SUBJECT = 'c3e5a7b0-0101-4c30-a000-000000000101'
-const JINGJIFA = 'c3e5a7b0-0102-4c30-a000-000000000102'
-const section = (n: number) => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`
-const paper = (n: number) => `e5a7c9d0-0101-4e50-c000-${String(n).padStart(12, '0')}`
+const SUBJECT = SubjectIds.chujiShiwu
+const JINGJIFA = SubjectIds.chujiJingjifa
 
 async function bodiesTo(server: TestServer, path: string) {
   return (await server.requests()).filter((r) => r.path === path).map((r) => r.body)
@@ -80,7 +81,7 @@ test.describe('chapter exercise', () => {
 
     // Opening another chapter closes the first one.
     await chapterCard(page, '第二章 会计基础').click()
-    await expect(sectionRow(page, '第一节 财产清查')).toHaveCount(0)
+    await expect(sectionRow(page, '第三节 会计信息质量要求')).toBeHidden()
     await expect(open).toBeHidden()
     await expect(sectionRow(page, '第四节 财产清查')).toBeVisible()
   })
@@ -100,6 +101,7 @@ test.describe('chapter exercise', () => {
     await expect(deleteButton).toHaveText('删除(5)')
 
     const treesBefore = (await bodiesTo(server, '/chapter/tree')).length
+    const summariesBefore = (await bodiesTo(server, '/chapter/info')).length
     await deleteButton.click()
     const dialog = page.getByRole('dialog', { name: '温馨提示' })
     await expect(dialog).toContainText('是否删除选中的做题记录')
@@ -115,7 +117,8 @@ test.describe('chapter exercise', () => {
     ])
     await expect(page.getByRole('button', { name: '做题记录' })).toBeVisible()
     await expect.poll(async () => (await bodiesTo(server, '/chapter/tree')).length).toBe(treesBefore + 1)
-    await expect.poll(async () => (await bodiesTo(server, '/chapter/info')).length).toBeGreaterThan(0)
+    // The home tab's chapter summary is asked for again.
+    await expect.poll(async () => (await bodiesTo(server, '/chapter/info')).length).toBeGreaterThan(summariesBefore)
     // The bar now shows the section practised before the deleted one.
     await expect(page.getByText('第一节 会计概念、职能和目标')).toBeVisible()
     await chapterCard(page, '第一章 会计概述').click()
@@ -136,6 +139,24 @@ test.describe('chapter exercise', () => {
     const trees = await bodiesTo(server, '/chapter/tree')
     expect(trees.at(-1)).toMatchObject({ subjectUuid: JINGJIFA })
   })
+})
+
+test.describe('record lists before their first answer', () => {
+  const lists = [
+    ['章节练习', '/chapterExercise', '/chapter/tree', (page: Page) => chapterCard(page, '第一章 会计概述')],
+    ['模拟试卷', '/mockpaperrealyears', '/paper/list', (page: Page) => paperRows(page).first()],
+  ] as const
+  for (const [shortcut, route, path, firstRow] of lists) {
+    test(`"${shortcut}" shows its empty view until the answer arrives`, async ({ page, server }) => {
+      await signedInHome(page)
+      await server.fault({ path, delayMs: 2000 })
+      await openShortcut(page, shortcut, route)
+      const empty = page.locator(`[data-route="${route}"]`).getByText('暂无数据哦')
+      await expect(empty).toBeVisible()
+      await expect(firstRow(page)).toBeVisible()
+      await expect(empty).toBeHidden()
+    })
+  }
 })
 
 test.describe('mock and past-year papers', () => {

@@ -1,9 +1,10 @@
 import { test, expect, currentRoute, type TestServer } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { ExamIds, SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
 
-const CHUJI = 'a1c3e5f0-0001-4a10-8000-000000000001'
-const CPA = 'a1c3e5f0-0003-4a10-8000-000000000003'
-const SHIWU = 'c3e5a7b0-0101-4c30-a000-000000000101'
+const CHUJI = ExamIds.chuji
+const CPA = ExamIds.cpa
+const SHIWU = SubjectIds.chujiShiwu
 
 /** Friday 20 March 2026, mid-morning in the browser's time zone; the server counts the same day. */
 const TODAY = '2026-03-20'

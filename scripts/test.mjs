@@ -8,7 +8,11 @@ const reports = join(root, '.reports')
 rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
 
+// Lint first: it is the quickest to fail, then the type checks of every workspace.
+must('npm run lint')
 must('npm run typecheck -w app')
+must('npm run typecheck -w server')
+must('npm run typecheck -w e2e')
 must('npm run build -w app')
 
 const vitest = (workspace, name) =>

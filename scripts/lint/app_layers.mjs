@@ -25,11 +25,15 @@ export function layerOf(file) {
   return rel.split('/')[0]
 }
 
+const isTestFile = (file) => /\.test\.ts$/.test(file)
+
 /** Why `fromFile` may not import `specifier`, or undefined when it may. */
 export function layerViolation(fromFile, specifier) {
   const layer = layerOf(fromFile)
-  if (!layer || !LOWER_LAYERS.includes(layer)) return undefined
+  if (!layer) return undefined
   const target = appTarget(fromFile, specifier)
-  if (!target || !target.startsWith('pages/') || MODEL_FOLDER.test(target)) return undefined
+  if (!target) return undefined
+  if (target.startsWith('test_support/') && layer !== 'test_support' && !isTestFile(fromFile)) return 'only tests import test_support/'
+  if (!LOWER_LAYERS.includes(layer) || !target.startsWith('pages/') || MODEL_FOLDER.test(target)) return undefined
   return `${layer}/ takes no behaviour from pages/ (only pages/*/model/ and pages/*/models/); pass what it needs in`
 }

@@ -69,6 +69,12 @@ describe('request handling', () => {
     },
   );
 
+  it.each(['/api/%ZZ', '/api/login/%E0%A4%A', '/api//%'])('answers the undecodable path %s with an envelope', async (url) => {
+    const response = await h.app.inject({ method: 'POST', url, payload: {} });
+    expect(response.statusCode).toBe(200);
+    expect(envelopeOf(response)).toEqual({ code: 400, msg: '请求格式错误', data: null });
+  });
+
   it.each([
     ['POST', '/api/no/such/endpoint'],
     ['GET', '/api/login/doRegisterTourist'],

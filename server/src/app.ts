@@ -18,7 +18,7 @@ import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js';
 import { DEFAULT_RESPONSE_KEY, DEFAULT_SMS_CODE } from './settings.js';
 import { TestRecorder } from './test_api/recorder.js';
 import { registerTestApi } from './test_api/routes.js';
-import { installSecurityHeaders } from './web/security_headers.js';
+import { addEssentialSecurityHeaders, installSecurityHeaders } from './web/security_headers.js';
 import { registerStaticSite, sendAppFallback } from './web/static_site.js';
 
 export interface ServerOptions {
@@ -56,6 +56,7 @@ function isApiUrl(url: string): boolean {
 /** Every reply under "/api" is an envelope, even for a path the router cannot decode ("/api/%ZZ"). */
 function answerFrameworkError(encoding: () => { responseKey: string; plainResponses: boolean }) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    addEssentialSecurityHeaders(reply);
     if (!isApiUrl(request.raw.url ?? '')) return reply.code(400).send({ error: error.message });
     return sendEnvelope(reply, fail(BAD_REQUEST, '请求格式错误'), encoding());
   };

@@ -4,7 +4,7 @@ import { nav } from '@/platform/navigator'
 import { permissions } from '@/platform/permissions'
 import ConfirmDialog from '@/widgets/confirm_dialog.vue'
 import PermissionDialog from '@/widgets/permission_dialog.vue'
-import { mountNavigator } from '@/widgets/test_navigator'
+import { mountNavigator } from '@/test_support/test_navigator'
 import { requestPermission } from './request_permission'
 
 const mounted = { mounted: true }

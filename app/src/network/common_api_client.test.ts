@@ -3,7 +3,7 @@ import { GlobalConfig } from '@/config/global_config'
 import { SpUtil } from '@/utils/sp_util'
 import { ApiResponseListData, ApiResponseResult } from './api_response_result'
 import { CommonApiClient } from './common_api_client'
-import { stubTransport } from './stub_adapter_for_tests'
+import { stubTransport } from '@/test_support/stub_transport'
 import { fileString, UploadFile } from './upload_file'
 import { anyJson } from '@/platform/model'
 

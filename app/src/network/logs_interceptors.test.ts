@@ -3,7 +3,7 @@ import { GlobalConfig } from '@/config/global_config'
 import { SpUtil } from '@/utils/sp_util'
 import { UserUtil } from '@/utils/user_util'
 import { HttpManager } from './http_manager'
-import { stubTransport } from './stub_adapter_for_tests'
+import { stubTransport } from '@/test_support/stub_transport'
 
 vi.mock('@/platform/toast', () => ({
   toast: { show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), isLoadingShowing: () => false },

@@ -9,7 +9,7 @@ import { SpUtil } from '@/utils/sp_util'
 import { UserUtil } from '@/utils/user_util'
 import { apiPost } from './api_client'
 import { HttpManager } from './http_manager'
-import { stubTransport } from './stub_adapter_for_tests'
+import { stubTransport } from '@/test_support/stub_transport'
 
 vi.mock('@/platform/toast', () => {
   let loading = false

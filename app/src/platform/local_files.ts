@@ -22,6 +22,10 @@ export const localFiles = {
   delete(path: string): void {
     files.delete(path)
   },
+  /** Every stored path, in the order the files were first written. */
+  paths(): string[] {
+    return [...files.keys()]
+  },
 }
 
 export function isLocalFile(value: unknown): value is LocalFile {

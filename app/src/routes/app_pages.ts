@@ -102,7 +102,7 @@ export class AppPages {
       binding: () => import('@/pages/mine/practice_record/practice_record_binding').then((m) => new m.PracticeRecordBinding()),
     },
     { name: AppRoutes.mineNote, page: () => import('@/pages/mine/mine_note/mine_note_page.vue') },
-    { name: AppRoutes.practicePrimaryPage, page: placeholder },
+    { name: AppRoutes.practicePrimaryPage, page: () => import('@/pages/practice/practice_page.vue') },
     {
       name: AppRoutes.clockCalendar,
       page: () => import('@/pages/practice_daily/clock_calendar/clock_calendar_page.vue'),

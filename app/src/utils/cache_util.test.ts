@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { localFiles } from '@/platform/local_files'
 import { CacheUtil } from './cache_util'
 
 function fakeCaches(contents: Record<string, string[]>) {
@@ -23,5 +24,15 @@ describe('CacheUtil.clear', () => {
       ['images', 0],
       ['pages', 0],
     ])
+  })
+
+  it('deletes the picked photos and keeps the documents folder and the preference store', async () => {
+    fakeCaches({})
+    localStorage.setItem('zentori.token', JSON.stringify({ v: 'kept' }))
+    localFiles.write('picker/1/a.jpg', new Blob(['a']))
+    localFiles.write('documents/screenshot.png', new Blob(['s']))
+    await CacheUtil.clear()
+    expect(localFiles.paths()).toEqual(['documents/screenshot.png'])
+    expect(localStorage.getItem('zentori.token')).not.toBeNull()
   })
 })

@@ -28,6 +28,7 @@ function expectInert(root: HTMLElement): void {
     expect(a.name, `${el.tagName} ${a.name}`).not.toMatch(/^on|^srcset$|^formaction$|^action$/i)
     // An id or name that shadows a document property could mislead the app's own code.
     if (a.name === 'id' || a.name === 'name') expect(a.value in document, `${a.name}=${a.value}`).toBe(false)
+    // eslint-disable-next-line no-control-regex -- browsers drop control characters from addresses, so the check drops them too
     if (URL_ATTRIBUTES.includes(a.name)) expect(a.value.replace(/[\s\u0000-\u001f]/g, '')).not.toMatch(/^(javascript|vbscript|data:text)/i)
     if (a.name === 'style') expect(a.value).not.toMatch(/url\s*\(|expression|javascript|\\/i)
   }

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import { nav } from '@/platform/navigator'
 import { showClientServiceDialog, showConfirmDialog, showPermissionSettingDialog, type ConfirmDialogProps } from './show_dialogs'
-import { mountNavigator, openDialogCount as dialogs } from './test_navigator'
+import { mountNavigator, openDialogCount as dialogs } from '@/test_support/test_navigator'
 
 let view: VueWrapper
 

@@ -7,7 +7,7 @@ import DefaultAppbar from './default_appbar.vue'
 import DefaultScaffold from './default_scaffold.vue'
 import LoadImage from './load_image.vue'
 import MyButton from './my_button.vue'
-import { startRoutes } from './test_navigator'
+import { startRoutes } from '@/test_support/test_navigator'
 import WrapTouchOut from './wrap_touch_out.vue'
 
 describe('LoadImage', () => {

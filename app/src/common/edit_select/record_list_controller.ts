@@ -4,8 +4,8 @@ import type { ApiResponseResult } from '@/network/api_response_result'
 import type { ExamLastInfoitem } from '@/pages/home/models/home_item'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { uuidV4 } from '@/platform/uuid'
-import { EditSelection, type EditTexts, type RelationType, type TickableList } from './edit_selection'
-import { LastPractised } from './last_practised'
+import { EditSelection, type EditTexts, type RelationType } from './edit_selection'
+import { LastPractised, type ExamLastInfo } from './last_practised'
 import type { SelectState } from './select_state'
 
 const CATALOGUE_TEXTS: EditTexts = {
@@ -14,8 +14,11 @@ const CATALOGUE_TEXTS: EditTexts = {
   toastOnSuccess: true,
 }
 
-/** The account endpoint that deletes a subject's practice records by relation; the page passes it in. */
-export type DeleteByRelation = (body: { subjectUuid: string; relationType: RelationType; relationUuids: string[] }) => Promise<ApiResponseResult<unknown>>
+/** The endpoints a record list calls, passed in by its page (each call on a fresh repository). */
+export interface RecordListEndpoints {
+  deleteByRelation(body: { subjectUuid: string; relationType: RelationType; relationUuids: string[] }): Promise<ApiResponseResult<unknown>>
+  examLastInfo: ExamLastInfo
+}
 
 /**
  * A subject's practice records as the chapter and paper pages list them: the "继续做题" bar of the
@@ -31,9 +34,9 @@ export abstract class RecordListController<Leaf, Tap> extends AdBaseController {
   protected readonly selection: EditSelection<Leaf, Tap>
   private readonly lastPractised: LastPractised
 
-  protected constructor(relationType: RelationType, deleteByRelation: DeleteByRelation) {
+  protected constructor(relationType: RelationType, endpoints: RecordListEndpoints) {
     super()
-    this.lastPractised = new LastPractised(relationType, () => this.keMu.uuid)
+    this.lastPractised = new LastPractised(relationType, () => this.keMu.uuid, endpoints.examLastInfo)
     this.lastInfo = this.lastPractised.lastInfo
     this.selection = new EditSelection<Leaf, Tap>(
       {
@@ -44,7 +47,7 @@ export abstract class RecordListController<Leaf, Tap> extends AdBaseController {
       },
       {
         send: (ticked) =>
-          deleteByRelation({
+          endpoints.deleteByRelation({
             subjectUuid: this.keMu.uuid,
             relationType,
             relationUuids: ticked.map((leaf) => this.uuidOf(leaf)),

@@ -6,7 +6,7 @@ import { ArticleDetailsitem, ArticleGroupitem } from '@/pages/home/models/home_i
 import { InformationDetailsLogic } from './information_details_logic'
 
 const api = vi.hoisted(() => ({ articleDetails: vi.fn() }))
-vi.mock('@/pages/home/commin/home_repository', () => ({
+vi.mock('@/pages/home/request/home_repository', () => ({
   HomeRepository: class {
     articleDetails = api.articleDetails
   },

@@ -2,7 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
 import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { HomeRepository } from '@/pages/home/request/home_repository'
 import { ArticleDetailsitem, ArticleGroupitem } from '@/pages/home/models/home_item'
 import { articleArgument } from './article_argument'
 

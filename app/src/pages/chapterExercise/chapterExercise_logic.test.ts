@@ -13,7 +13,7 @@ const { chapterTree, deleteByRelation, examLastInfo, toastShow } = vi.hoisted(()
 }))
 vi.mock('./common/chapterExercise_repository', () => ({ ChapterExerciseRepository: class { chapterTree = chapterTree } }))
 vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { deleteByRelation = deleteByRelation } }))
-vi.mock('@/pages/home/commin/home_repository', () => ({ HomeRepository: class { examLastInfo = examLastInfo } }))
+vi.mock('@/pages/home/request/home_repository', () => ({ HomeRepository: class { examLastInfo = examLastInfo } }))
 vi.mock('@/platform/toast', () => ({ toast: { show: toastShow } }))
 vi.mock('@/widgets/show_dialogs', () => ({
   showConfirmDialog: vi.fn(async (props: { confirmCallback?: () => void }) => props.confirmCallback?.()),
@@ -103,11 +103,25 @@ describe('ticking the chapter tree (section → chapter → all)', () => {
 
 describe('deleting ticked records', () => {
   const chapinfo = vi.fn()
-  beforeEach(() => registry.lazyPut(HomeLogic, () => ({ chapinfo, onInit() {}, onReady() {}, onClose() {} }) as unknown as HomeLogic))
+  const homeMade = vi.fn()
+  beforeEach(() =>
+    registry.lazyPut(HomeLogic, () => {
+      homeMade()
+      return { chapinfo, onInit() {}, onReady() {}, onClose() {} } as unknown as HomeLogic
+    }),
+  )
   afterEach(() => registry.reset())
 
   it('sends the ticked sections in tree order, leaves edit mode, reloads the tree and the home summary', async () => {
-    const logic = logicWith()
+    const logic = new ChapterExerciseLogic()
+    // Building the page's controller builds no other; the home tab's is looked up as the page starts.
+    expect(homeMade).not.toHaveBeenCalled()
+    logic.onInit()
+    expect(homeMade).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(chapterTree).toHaveBeenCalled())
+    chapterTree.mockClear()
+    logic.keMu = KeMuItem.create({ uuid: 'subject-1' })
+    logic.chapterList.value = TREE
     logic.isEdit.value = true
     logic.handChatSelected(SelectType.chatHead, node(logic, 1))
     logic.handChatSelected(SelectType.nodeHead, node(logic, 0), node(logic, 0, 1))

@@ -5,8 +5,8 @@ import { tickChapter, tickedSections, tickSection, tickWholeTree, treeState } fr
 import { LatestRequest } from '@/common/paging/latest_request'
 import { RefreshController } from '@/common/paging/refresh_controller'
 import { HomeLogic } from '@/pages/home/home_logic'
+import { recordListEndpoints } from '@/pages/home/request/record_list_endpoints'
 import type { ChapterTreeItem } from '@/pages/mine/model/kemu_item'
-import { MineRepository } from '@/pages/mine/request/mine_repository'
 import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
@@ -30,7 +30,7 @@ export class ChapterExerciseLogic extends RecordListController<ChapterTreeItem, 
   private readonly latestTree = new LatestRequest()
 
   constructor() {
-    super('chapter', (body) => new MineRepository().deleteByRelation(body))
+    super('chapter', recordListEndpoints)
   }
 
   override onInit(): void {

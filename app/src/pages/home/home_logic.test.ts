@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
   selectSubjectKeMu: vi.fn(),
   getSubjectAllKeMu: vi.fn(),
 }))
-vi.mock('./commin/home_repository', () => ({
+vi.mock('./request/home_repository', () => ({
   HomeRepository: class {
     skuall = api.skuall
     chapterInfo = api.chapterInfo

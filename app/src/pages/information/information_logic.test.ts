@@ -8,7 +8,7 @@ import { InformationLogic } from './information_logic'
 import { InfomationListLogic } from './logics/infomation_list_logic'
 
 const api = vi.hoisted(() => ({ skuall: vi.fn(), articleList: vi.fn() }))
-vi.mock('@/pages/home/commin/home_repository', () => ({
+vi.mock('@/pages/home/request/home_repository', () => ({
   HomeRepository: class {
     skuall = api.skuall
     articleList = api.articleList

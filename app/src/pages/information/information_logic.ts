@@ -2,7 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
 import { nav } from '@/platform/navigator'
 import { AppRoutes } from '@/routes/app_routes'
-import { requestSkus } from '@/pages/home/commin/sku_list'
+import { requestSkus } from '@/pages/home/request/sku_list'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 
 /** The information tab: the level-1 exams and the one whose links the header offers. */

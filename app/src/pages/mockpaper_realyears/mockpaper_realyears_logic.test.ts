@@ -13,7 +13,7 @@ const { paperList, examLastInfo, deleteByRelation, toastShow } = vi.hoisted(() =
   deleteByRelation: vi.fn(),
   toastShow: vi.fn(),
 }))
-vi.mock('@/pages/home/commin/home_repository', () => ({ HomeRepository: class { paperList = paperList; examLastInfo = examLastInfo } }))
+vi.mock('@/pages/home/request/home_repository', () => ({ HomeRepository: class { paperList = paperList; examLastInfo = examLastInfo } }))
 vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { deleteByRelation = deleteByRelation } }))
 vi.mock('@/platform/toast', () => ({ toast: { show: toastShow } }))
 

@@ -3,9 +3,9 @@ import { paperListState, tickAllPapers, tickedPapers, tickPaper } from '@/common
 import type { SelectState } from '@/common/edit_select/select_state'
 import { PAGE_SIZE, PagedLoader } from '@/common/paging/paged_loader'
 import { pageReplyOf } from '@/common/paging/page_reply'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { HomeRepository } from '@/pages/home/request/home_repository'
+import { recordListEndpoints } from '@/pages/home/request/record_list_endpoints'
 import type { PaperView } from '@/pages/home/models/home_item'
-import { MineRepository } from '@/pages/mine/request/mine_repository'
 import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
@@ -28,7 +28,7 @@ export class MockpaperRealyearsLogic extends RecordListController<PaperView, Pap
   readonly refreshController = this.loader.refreshController
 
   constructor() {
-    super('paper', (body) => new MineRepository().deleteByRelation(body))
+    super('paper', recordListEndpoints)
   }
 
   /** "1" for mock papers, "0" for past-year papers. */

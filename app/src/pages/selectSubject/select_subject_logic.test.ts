@@ -10,7 +10,7 @@ import { SpUtil } from '@/utils/sp_util'
 import { SelectSubjectLogic, type SelectSubjectArgs } from './select_subject_logic'
 
 const api = vi.hoisted(() => ({ skuall: vi.fn(), customerUpdate: vi.fn() }))
-vi.mock('@/pages/home/commin/home_repository', () => ({
+vi.mock('@/pages/home/request/home_repository', () => ({
   HomeRepository: class {
     skuall = api.skuall
     chapterInfo = vi.fn()

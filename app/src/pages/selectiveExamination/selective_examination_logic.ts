@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
 import type { KeMuItem } from '@/pages/mine/model/kemu_item'
-import { requestSkus } from '@/pages/home/commin/sku_list'
+import { requestSkus } from '@/pages/home/request/sku_list'
 
 /** The exam page: the level-1 exams of the catalogue. */
 export class SelectiveExaminationLogic extends AdBaseController {

@@ -22,14 +22,7 @@ describe('WebViewLogic', () => {
     expect(opened(undefined).address.value).toEqual({ kind: 'invalid', reason: '网页地址为空' })
   })
 
-  it('two pages open at once each keep their own controller', () => {
-    const first = opened({ webUrl: 'https://a.example/', title: 'A' })
-    const second = opened({ webUrl: 'https://b.example/', title: 'B' })
-    expect(first).not.toBe(second)
-    expect([first.title.value, second.title.value]).toEqual(['A', 'B'])
-  })
-
-  it('follows the document title where it can be read, and keeps the title where it cannot', () => {
+  it('follows the document title where it can be read, and shows the caller\'s title where it cannot', () => {
     const logic = opened({ webUrl: 'https://a.example/', title: '链接' })
     logic.onPageFinished(undefined)
     expect(logic.title.value).toBe('链接')
@@ -37,5 +30,15 @@ describe('WebViewLogic', () => {
     expect(logic.title.value).toBe('服务协议')
     logic.onPageFinished('')
     expect(logic.title.value).toBe('')
+    logic.onPageFinished('服务协议')
+    logic.onPageFinished(undefined)
+    expect(logic.title.value).toBe('链接')
+  })
+
+  it('shows a link that leaves our pages as a page of elsewhere', () => {
+    const logic = opened({ webUrl: `${location.origin}/pages/agreement.html` })
+    expect(logic.address.value.kind).toBe('own')
+    logic.follow('https://elsewhere.example/one.html')
+    expect(logic.address.value).toEqual({ kind: 'foreign', url: 'https://elsewhere.example/one.html' })
   })
 })

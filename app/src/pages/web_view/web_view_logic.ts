@@ -24,7 +24,7 @@ export class WebViewLogic extends AdBaseController {
     this.givenTitle = args.title ?? ''
     this.showAd = args.showAd ?? false
     this.title.value = this.givenTitle
-    this.address.value = classifyWebAddress(this.webUrl, globalThis.location?.origin ?? '')
+    this.follow(this.webUrl)
     super.onInit()
   }
 
@@ -33,8 +33,16 @@ export class WebViewLogic extends AdBaseController {
     if (this.showAd) void this.showInterstitialAction({ uuid: uuidV4(), showCallback: () => {}, loadedCallback: () => {}, closeCallback: () => {} })
   }
 
-  /** Each page loaded inside the view; `documentTitle` is undefined where the browser hides it. */
+  /** Shows `address` in a frame of its own, sandboxed as its origin asks. */
+  follow(address: string): void {
+    this.address.value = classifyWebAddress(address, globalThis.location?.origin ?? '')
+  }
+
+  /**
+   * Each page loaded inside the view. A browser does not tell the title of a page of another origin
+   * (`documentTitle` undefined): the caller's title stands for it.
+   */
   onPageFinished(documentTitle: string | undefined): void {
-    if (documentTitle !== undefined) this.title.value = documentTitle
+    this.title.value = documentTitle ?? this.givenTitle
   }
 }

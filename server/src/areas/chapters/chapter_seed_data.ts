@@ -13,6 +13,8 @@ export interface SeedChapter {
 }
 
 const id = (n: number): string => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`;
+/** The identifier of seeded chapter or section number `n` (110 is 第一章, 112 its second section). */
+export { id as chapterNodeId };
 
 /** Sections that the sample progress refers to. */
 export const SectionIds = {

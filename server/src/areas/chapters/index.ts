@@ -3,5 +3,5 @@ import { routes } from './routes.js';
 import { schema } from './schema.js';
 import { seed } from './seed.js';
 
-/** Chapter trees, and the customers' attempts at sections and papers. */
+/** Chapter trees with the customers' progress, the last-practised record and record deletion. */
 export const area: Area = { name: 'chapters', schema, seed, routes };

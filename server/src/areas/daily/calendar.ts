@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { addDays, dayText } from './day_text.js';
+import { dayText } from './day_text.js';
 import { currentSeries, type SeriesJson } from './series.js';
 
 export interface DayJson {
@@ -21,27 +21,17 @@ interface AttemptRow {
   is_submit: number;
 }
 
-interface SampleRow {
-  id: number;
-  days_ago: number;
-  is_submit: number;
-}
-
-/** Every practised day of a subject up to today: the customer's own attempts over the sample history. */
+/** Every practised day of a subject up to today, with the customer's newest attempt of that day. */
 function practisedDays(db: Database, customerId: number, subjectUuid: string, today: Date): Map<string, DayJson> {
-  const days = new Map<string, DayJson>();
-  const samples = db
-    .prepare('SELECT id, days_ago, is_submit FROM daily_sample_days WHERE subject_uuid = ?')
-    .all(subjectUuid) as SampleRow[];
-  for (const row of samples) {
-    const day = dayText(addDays(today, -row.days_ago));
-    days.set(day, { day, is_exam: true, exam_id: row.id, is_submit: row.is_submit });
-  }
-  const own = db
-    .prepare('SELECT id, day, is_submit FROM daily_attempts WHERE customer_id = ? AND subject_uuid = ? AND day <= ?')
+  const rows = db
+    .prepare(
+      `SELECT id, relation_uuid AS day, is_submit FROM practice_attempts WHERE id IN (
+         SELECT MAX(id) FROM practice_attempts
+         WHERE customer_id = ? AND subject_uuid = ? AND relation_type = 'practiceDaily' AND relation_uuid <= ?
+         GROUP BY relation_uuid)`,
+    )
     .all(customerId, subjectUuid, dayText(today)) as AttemptRow[];
-  for (const row of own) days.set(row.day, { day: row.day, is_exam: true, exam_id: row.id, is_submit: row.is_submit });
-  return days;
+  return new Map(rows.map((row) => [row.day, { day: row.day, is_exam: true, exam_id: row.id, is_submit: row.is_submit }]));
 }
 
 /** The calendar of one month ("YYYY-MM") of a subject, with the all-time total and the current run. */

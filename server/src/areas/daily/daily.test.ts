@@ -33,7 +33,8 @@ const calendar = (body: Record<string, unknown>, as = token) => h.post('/api/pra
 
 function ownAttempt(customer: number, day: string, isSubmit: number): number {
   const insert = db.prepare(
-    "INSERT INTO daily_attempts (customer_id, subject_uuid, day, is_submit, created_time) VALUES (?, ?, ?, ?, '2026-03-20 08:00:00')",
+    `INSERT INTO practice_attempts (customer_id, subject_uuid, relation_type, relation_uuid, is_submit, created_time, updated_time, opened_time)
+     VALUES (?, ?, 'practiceDaily', ?, ?, '2026-03-20 08:00:00', '2026-03-20 08:00:00', '2026-03-20 08:00:00')`,
   );
   return Number(insert.run(customer, SubjectIds.chujiShiwu, day, isSubmit).lastInsertRowid);
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { examInfoJson } from '../practice/attempt_json.js';
 import { attemptCounts, latestAttempt } from '../practice/attempts.js';
 import { photoPathsOf, photoUrls } from './note_photos.js';
 
@@ -20,28 +21,16 @@ export function findNote(db: Database, customerId: number, id: number): NoteRow 
   return db.prepare('SELECT * FROM notes WHERE id = ? AND customer_id = ?').get(id, customerId) as NoteRow | undefined;
 }
 
-const scoreText = (score: number): string => (Number.isInteger(score) ? score.toFixed(1) : String(Math.round(score * 100) / 100));
-
 /** The customer's newest attempt at the note's section or paper, which "继续学习" continues or reports. */
-function examInfoJson(db: Database, note: NoteRow): Record<string, unknown> | undefined {
-  if (note.relation_type === 'other') return undefined;
+function examInfoOf(db: Database, note: NoteRow): Record<string, unknown> | null {
+  if (note.relation_type === 'other') return null;
   const attempt = latestAttempt(db, note.customer_id, note.relation_type, note.relation_uuid);
-  if (!attempt) return undefined;
-  const counts = attemptCounts(db, attempt.id);
-  return {
-    id: attempt.id,
-    relation_uuid: attempt.relation_uuid,
-    created_time: attempt.created_time,
-    is_submit: attempt.is_submit,
-    yet_topic: counts.yet,
-    wrong_topic: counts.wrong + counts.partly,
-    gain_score: attempt.relation_type === 'paper' && attempt.is_submit === 1 ? scoreText(counts.gain) : '--',
-  };
+  return attempt ? examInfoJson(attempt, attemptCounts(db, attempt.id)) : null;
 }
 
 /** A note as the app reads it; "exam_info" only where there is an attempt to continue. */
 export function noteJson(db: Database, note: NoteRow, origin: string): Record<string, unknown> {
-  const examInfo = examInfoJson(db, note);
+  const examInfo = examInfoOf(db, note);
   return {
     id: note.id,
     title: note.title,

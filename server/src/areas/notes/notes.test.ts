@@ -61,6 +61,22 @@ describe('sample notes', () => {
     const picture = await h.app.inject({ method: 'GET', url: new URL(chapter.list[0]!.urls[0]!).pathname });
     expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
   });
+
+  it('carries the newest attempt at a note\'s section or paper, and none on a free note', async () => {
+    const chapter = (await list({ relationType: 'chapter' })).list;
+    expect(chapter.map((note) => [note.relation_uuid, note.exam_info?.is_submit])).toEqual([
+      [SectionIds.conceptAndGoals, 1],
+      [SectionIds.assumptions, 0],
+      [SectionIds.elements, 1],
+    ]);
+    expect(chapter[1]!.exam_info?.relation_uuid).toBe(SectionIds.assumptions);
+    const mock = (await list({ relationType: 'paper', paperType: '1' })).list;
+    expect(mock.map((note) => [note.relation_uuid, note.exam_info?.is_submit])).toEqual([
+      [PaperIds.firstMock, 1],
+      [PaperIds.secondMock, 0],
+    ]);
+    expect((await list({ relationType: 'other' })).list.every((note) => note.exam_info === undefined)).toBe(true);
+  });
 });
 
 describe('writing notes', () => {

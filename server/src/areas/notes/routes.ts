@@ -1,11 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import type { BodyReader } from '../../http/body.js';
-import { requireCustomer, type Customer } from '../../http/customer.js';
+import type { Customer } from '../../http/customer.js';
 import { ApiError, BAD_REQUEST, NOT_FOUND, ok } from '../../http/envelope.js';
 import { listPage, readPage } from '../../http/paging.js';
 import type { ApiRequest, ApiRouter } from '../../http/router.js';
 import { dateTimeText } from '../../http/time.js';
 import { userCharacterCount } from '../feedback/user_characters.js';
+import { practisingCustomer } from '../practice/sample_progress.js';
 import { findNote, NO_NOTE, noteJson, type NoteRow } from './note_json.js';
 import { photoPathsOf, readPhotoPaths, savePhotoPaths } from './note_photos.js';
 import { placeNewNote, readNoteSource } from './note_source.js';
@@ -13,9 +14,9 @@ import { giveSampleNotes } from './sample_notes.js';
 
 const MAX_NOTE_CHARACTERS = 500;
 
-/** The customer of the request, with the sample notes a new customer starts with. */
+/** The customer of the request, with the sample practice and notes a new customer starts with. */
 function noteTaker(request: ApiRequest): Customer {
-  const customer = requireCustomer(request);
+  const customer = practisingCustomer(request);
   giveSampleNotes(request.db, customer.id);
   return customer;
 }

@@ -3,7 +3,8 @@ import { dateTimeText } from '../../http/time.js';
 import { SubjectIds } from '../catalogue/seed_ids.js';
 import { SectionIds } from '../chapters/chapter_seed_data.js';
 import { PaperIds } from '../papers/paper_seed_data.js';
-import { BIG_PAPER, questionUuid, setCodeOf } from '../practice/bank/bank_ids.js';
+import { questionUuid, setCodeOf } from '../practice/bank/bank_ids.js';
+import { BigPaper } from '../practice/seed_ids.js';
 import { setInfo } from '../practice/set_info.js';
 import { savePhotoPaths } from './note_photos.js';
 import { samplePhotoPath } from './sample_photos.js';
@@ -91,7 +92,7 @@ const SAMPLE_NOTES: readonly SampleNote[] = [
   {
     subjectUuid: SubjectIds.chujiJingjifa,
     relationType: 'paper',
-    relationUuid: BIG_PAPER.uuid,
+    relationUuid: BigPaper.uuid,
     question: 1,
     content: '经济法：法律关系的三要素是主体、内容和客体。',
     hoursAgo: 16,

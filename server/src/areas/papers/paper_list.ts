@@ -1,7 +1,9 @@
 import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js';
 import { listPage, readPage } from '../../http/paging.js';
 import type { ApiRequest } from '../../http/router.js';
-import { examInfoJson, latestAttempts, practisingCustomer, rateOf } from '../chapters/attempts.js';
+import { examInfoJson, rateOf } from '../practice/attempt_json.js';
+import { attemptCounts, latestAttempts, NO_ANSWERS } from '../practice/attempts.js';
+import { practisingCustomer } from '../practice/sample_progress.js';
 import { MOCK_PAPER, PAST_YEAR_PAPER } from './paper_seed_data.js';
 
 interface PaperRow {
@@ -30,13 +32,14 @@ export function paperList(request: ApiRequest): Envelope {
   const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'paper');
   const list = rows.map((row) => {
     const attempt = attempts.get(row.uuid);
+    const counts = attempt ? attemptCounts(request.db, attempt.id) : NO_ANSWERS;
     return {
       uuid: row.uuid,
       title: row.title,
       topic_count: row.topic_count,
       total_score: row.total_score,
-      success_rate: attempt ? rateOf(attempt.yet_topic, attempt.wrong_topic) : 0,
-      exam_info: examInfoJson(attempt),
+      success_rate: rateOf(counts.yet, counts.right),
+      exam_info: examInfoJson(attempt, counts),
     };
   });
   return ok(listPage(total, list));

@@ -22,6 +22,8 @@ export interface SeedPaper {
 }
 
 const paperId = (n: number): string => `e5a7c9d0-0101-4e50-c000-${String(n).padStart(12, '0')}`;
+/** The identifier of seeded paper number `n` (1001 onwards mock papers, 2001 onwards past-year papers). */
+export { paperId };
 export const ruleUuid = (paper: number, rule: number): string =>
   `f6b8d0e0-0101-4f60-d000-${String(paper * 10 + rule).padStart(12, '0')}`;
 

@@ -105,6 +105,11 @@ export function addToBook(db: Database, book: Book, customerId: number, question
   return true;
 }
 
+/** Adds a question to the customer's favourites (it keeps its place when it is there already). */
+export function addFavourite(db: Database, customerId: number, questionUuid: string, time = dateTimeText()): boolean {
+  return addToBook(db, 'favourite_questions', customerId, questionUuid, time);
+}
+
 export function isInBook(db: Database, book: Book, customerId: number, questionUuid: string): boolean {
   return db.prepare(`SELECT 1 FROM ${book} WHERE customer_id = ? AND question_uuid = ?`).get(customerId, questionUuid) !== undefined;
 }

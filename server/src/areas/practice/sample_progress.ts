@@ -121,6 +121,18 @@ function sampleAnswer(db: Database, question: SetQuestion, outcome: Exclude<Outc
   return { answers: wrong?.name ?? '', verdict: null };
 }
 
+type SampleHook = (db: Database, customerId: number) => void;
+
+const hooks: SampleHook[] = [];
+
+/**
+ * Adds sample rows of another area (say, wrong questions and favourites) to what a new
+ * customer receives; they are given right after the sample attempts, once per customer.
+ */
+export function registerCustomerSample(hook: SampleHook): void {
+  hooks.push(hook);
+}
+
 /**
  * Every customer starts with a little practice behind them, so that each state of the lists,
  * the answer card and the report can be seen from the first visit: attempts handed in and
@@ -150,6 +162,7 @@ export function giveSampleProgress(db: Database, customerId: number): void {
       recordAnswer(db, attempt.id, question, answers, verdict, sample.time);
     });
   }
+  for (const hook of hooks) hook(db, customerId);
 }
 
 /** The customer of the request, with the sample practice a new customer starts with. */

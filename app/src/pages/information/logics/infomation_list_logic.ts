@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { Controller } from '@/platform/controller'
 import { toast } from '@/platform/toast'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { HomeRepository } from '@/pages/home/request/home_repository'
 import type { ArticleGroupitem } from '@/pages/home/models/home_item'
 
 /** The articles of one exam, registered under the exam's uuid. */

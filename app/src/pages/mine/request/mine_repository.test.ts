@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { GlobalConfig } from '@/config/global_config'
 import { SpUtil } from '@/utils/sp_util'
-import { stubTransport } from '@/network/stub_adapter_for_tests'
+import { stubTransport } from '@/test_support/stub_transport'
 import { MineRepository } from './mine_repository'
 import { MineApiClient } from './mine_api_client'
 

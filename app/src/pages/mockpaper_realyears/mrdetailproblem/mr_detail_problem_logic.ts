@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
-import { HomeRepository } from '@/pages/home/commin/home_repository'
+import { HomeRepository } from '@/pages/home/request/home_repository'
 import { PaperDetails, PaperView } from '@/pages/home/models/home_item'
 import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { GlobalConfig } from '@/config/global_config'
-import { stubTransport } from '@/network/stub_adapter_for_tests'
+import { stubTransport } from '@/test_support/stub_transport'
 import { SpUtil } from '@/utils/sp_util'
 import { PracticeApiClient } from './practice_api'
 import { PracticeRepository } from './practice_repository'

@@ -48,6 +48,18 @@ afterEach(() => {
 })
 
 describe('ClockCalendarLogic', () => {
+  it('building it builds no other controller: the daily page is looked up as the calendar starts', async () => {
+    vi.spyOn(PracticeDailyLogic.prototype, 'showInterstitialAction').mockResolvedValue()
+    const made = vi.fn()
+    registry.lazyPut(PracticeDailyLogic, () => (made(), new PracticeDailyLogic()))
+    const logic = new ClockCalendarLogic()
+    expect(made).not.toHaveBeenCalled()
+    registry.put(ClockCalendarLogic, logic)
+    expect(made).toHaveBeenCalledTimes(1)
+    expect(logic.daily).toBe(registry.find(PracticeDailyLogic))
+    await flush()
+  })
+
   it('first asks for the default month, then for every month it moves to, the current one too', async () => {
     await withDailyPage()
     const logic = await openCalendar()

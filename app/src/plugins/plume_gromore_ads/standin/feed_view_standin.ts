@@ -1,6 +1,6 @@
 import type { PlatformView } from '../channel/binary_messenger'
 import type { CodecValue } from '../channel/message_codec'
-import { feedZoneId } from './lazy_feed_view'
+import { feedZoneId } from './feed_zone_id'
 import { sendAdEvent } from './native_events'
 import { standinAds } from './standin_ad_settings'
 

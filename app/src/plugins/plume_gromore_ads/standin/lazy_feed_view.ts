@@ -1,13 +1,8 @@
 import type { PlatformView } from '../channel/binary_messenger'
 import type { CodecValue } from '../channel/message_codec'
 import { logger } from '@/utils/logger'
+import { feedZoneId } from './feed_zone_id'
 import { sendAdEvent } from './native_events'
-
-/** The zone identifier among a feed view's creation parameters. */
-export function feedZoneId(params: CodecValue): string {
-  const uuid = params && typeof params === 'object' && !Array.isArray(params) && !(params instanceof Uint8Array) ? params.adUUID : ''
-  return typeof uuid === 'string' ? uuid : ''
-}
 
 /** The native feed view, whose drawing is fetched when the first zone asks for it; without it the zone's ad is invalid. */
 export function createLazyFeedView(host: HTMLElement, params: CodecValue): PlatformView {

@@ -35,7 +35,7 @@ const single: readonly Template[] = [
     const need = receivable * 0.05;
     return {
       content: para(`${v.company}按应收账款期末余额的5%计提坏账准备。${v.year}年末应收账款余额为${receivable}万元，计提前"坏账准备"科目贷方余额为${balance}万元。当年应计提的坏账准备为（　）万元。`),
-      options: [amount(need - balance), amount(need), amount(need + balance), amount(receivable * 0.1 - balance)],
+      options: [amount(need - balance), amount(need), amount(need + balance), amount(need - balance / 2)],
       correct: [0],
       analysis: para(`期末应有的坏账准备余额＝${receivable}×5%＝${amount(need)}（万元），已有贷方余额${balance}万元，应补提${amount(need)}－${balance}＝${amount(need - balance)}（万元）。`),
     };
@@ -105,7 +105,7 @@ const single: readonly Template[] = [
       content:
         para(`${v.company}采用先进先出法计算发出存货成本。${v.month}月初结存某材料${opening}千克，单价${openingPrice}元；本月购入${bought}千克，单价${boughtPrice}元；本月发出${issued}千克。本月发出材料的成本为（　）元。`) +
         picture('t-account', '原材料T形账户'),
-      options: [amount(cost), amount(issued * openingPrice), amount(issued * boughtPrice), amount(cost + opening)],
+      options: [amount(cost), amount(issued * openingPrice), amount(issued * boughtPrice), amount(cost + 10)],
       correct: [0],
       analysis: para(`先发出期初结存的${opening}千克，其余${issued - opening}千克按本月购入单价计算：${opening}×${openingPrice}＋${issued - opening}×${boughtPrice}＝${amount(cost)}（元）。`),
     };

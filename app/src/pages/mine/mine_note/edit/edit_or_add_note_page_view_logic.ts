@@ -155,7 +155,7 @@ export class EditOrAddNotePageViewLogic extends Controller {
     if (!(await this.send(() => new MineRepository().noteUpdate(body)))) return false
     toast.show('保存成功', SAVED_TOAST_MS)
     await this.closePage()
-    void visibleNoteList()?.noteList()
+    void visibleNoteList(registry.from(this))?.noteList()
     return true
   }
 
@@ -168,7 +168,7 @@ export class EditOrAddNotePageViewLogic extends Controller {
       toast.show('保存成功', SAVED_TOAST_MS)
       await this.closePage()
     }
-    const list = visibleNoteList()
+    const list = visibleNoteList(registry.from(this))
     if (isFromMineNote(this.arguments)) list?.scrollToOther()
     else void list?.noteList()
     return true

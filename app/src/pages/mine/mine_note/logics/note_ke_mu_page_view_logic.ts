@@ -7,7 +7,7 @@ import { MineRepository } from '@/pages/mine/request/mine_repository'
 import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { Controller } from '@/platform/controller'
-import { registry } from '@/platform/registry'
+import { registry, type RegistryScope } from '@/platform/registry'
 import { toast } from '@/platform/toast'
 import { MineNoteLogic } from '../mine_note_logic'
 import { continueStudyFrom } from './note_launch'
@@ -109,8 +109,8 @@ export class NoteKeMuPageViewLogic extends Controller {
   }
 }
 
-/** The list of the subject selected on the open notes page, when both exist. */
-export function visibleNoteList(): NoteKeMuPageViewLogic | undefined {
-  const uuid = registry.isRegistered(MineNoteLogic) ? registry.find(MineNoteLogic).currentSubjectUuid : undefined
-  return uuid !== undefined && registry.isRegistered(NoteKeMuPageViewLogic, uuid) ? registry.find(NoteKeMuPageViewLogic, uuid) : undefined
+/** The list of the subject selected on the open notes page, when both exist; `scope` is whose lookup it is. */
+export function visibleNoteList(scope: RegistryScope = registry): NoteKeMuPageViewLogic | undefined {
+  const uuid = scope.isRegistered(MineNoteLogic) ? scope.find(MineNoteLogic).currentSubjectUuid : undefined
+  return uuid !== undefined && scope.isRegistered(NoteKeMuPageViewLogic, uuid) ? scope.find(NoteKeMuPageViewLogic, uuid) : undefined
 }

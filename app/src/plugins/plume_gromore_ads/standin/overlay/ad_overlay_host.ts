@@ -1,13 +1,7 @@
-import { createApp, shallowReactive, markRaw, type Component } from 'vue'
+import { createApp, markRaw, type Component } from 'vue'
 import AdOverlayRoot from './ad_overlay_root.vue'
+import { shownAds } from './shown_ads'
 
-export interface ShownAd {
-  id: number
-  component: Component
-  props: Record<string, unknown>
-}
-
-export const shownAds = shallowReactive<ShownAd[]>([])
 let mounted = false
 let nextId = 1
 

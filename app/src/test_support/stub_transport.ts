@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { HttpManager } from './http_manager'
+import { HttpManager } from '@/network/http_manager'
 
 export interface SentRequest {
   url: string

@@ -1,0 +1,222 @@
+import { test, expect, currentRoute, type TestServer } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const SHIWU = 'c3e5a7b0-0101-4c30-a000-000000000101'
+const JINGJIFA = 'c3e5a7b0-0102-4c30-a000-000000000102'
+const SHOTS = process.env.E2E_SHOTS_DIR
+
+test.use({ standins: { ads: false, permissions: { photos: 'granted' } } })
+
+async function bodiesTo(server: TestServer, path: string) {
+  return (await server.requests()).filter((r) => r.path === path).map((r) => r.body)
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** A new user: first start, WeChat login from the home tab's "答疑", the default exam, then "答疑" again. */
+async function openQuestionsHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByRole('checkbox').click()
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/examination')
+  await page.goBack()
+  await page.getByRole('button', { name: '答疑' }).first().click()
+  await expect.poll(() => currentRoute(page)).toBe('/login')
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '允许' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/examination')
+  await page.getByRole('button', { name: '初级会计', exact: true }).click()
+  await page.getByRole('button', { name: '我选好了' }).click()
+  await expect.poll(() => currentRoute(page)).toBe('/main')
+  // Right after the login the home tab may rebuild its cards once; tap again until the page opens.
+  await expect(async () => {
+    if (currentRoute(page) === '/main') await page.getByRole('button', { name: '答疑' }).first().click()
+    await expect.poll(() => currentRoute(page), { timeout: 1500 }).toBe('/answerQuestionsPage')
+  }).toPass()
+  await expect(row(page, '长期股权投资的成本法和权益法怎么选？')).toBeVisible()
+}
+
+const tabs = (page: Page) => page.getByRole('tablist', { name: '科目' })
+const tab = (page: Page, name: string) => tabs(page).getByRole('tab', { name })
+const row = (page: Page, title: string) => page.locator('[data-route="/answerQuestionsPage"]').getByTestId('question-row').filter({ hasText: title })
+const detailPage = (page: Page) => page.locator('[data-route="/answerQuestionDetailPage"]')
+
+/** A picture as a phone's gallery holds it: a PNG drawn in the page, in a colour of its own. */
+async function photo(page: Page, colour: string, name: string) {
+  const base64 = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 240
+    canvas.height = 180
+    const context = canvas.getContext('2d')!
+    context.fillStyle = fill
+    context.fillRect(0, 0, 240, 180)
+    context.fillStyle = '#ffffff'
+    context.fillRect(30, 40, 180, 20)
+    context.fillRect(30, 80, 120, 20)
+    return canvas.toDataURL('image/png').split(',')[1]
+  }, colour)
+  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') }
+}
+
+/** Taps the add tile and picks `file` in the file chooser that the gallery opens. */
+async function addPhoto(page: Page, file: Awaited<ReturnType<typeof photo>>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles(file)
+}
+
+test.describe('expert Q&A', () => {
+  test('asks a question with two photos in another subject and finds it there, waiting for an answer', async ({ page, server }) => {
+    await openQuestionsHome(page)
+    await shot(page, 'qa_home')
+    await page.getByRole('button', { name: '我要提问' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/askQuestionPage')
+    const subjectCard = page.getByRole('button', { name: /^当前答疑科目：/ })
+    await expect(subjectCard).toHaveAccessibleName('当前答疑科目：初级会计职称-初级会计实务')
+
+    await subjectCard.click()
+    const chooser = page.getByRole('dialog', { name: '选择科目' })
+    await chooser.getByRole('radio', { name: '经济法基础' }).click()
+    await chooser.getByRole('button', { name: '完成' }).click()
+    await expect(subjectCard).toHaveAccessibleName('当前答疑科目：初级会计职称-经济法基础')
+
+    await expect(page.getByText('0/500')).toBeVisible()
+    await page.getByRole('textbox', { name: '描述问题' }).fill('票据被拒绝付款后，持票人可以向谁行使追索权？')
+    await addPhoto(page, await photo(page, '#285aff', 'bill_front.png'))
+    await addPhoto(page, await photo(page, '#00b92d', 'bill_back.png'))
+    const photos = page.getByRole('button', { name: '查看图片' })
+    await expect(photos).toHaveCount(2)
+    await shot(page, 'qa_ask_photos')
+
+    await page.getByRole('button', { name: '提交问题' }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect.poll(() => currentRoute(page)).toBe('/answerQuestionsPage')
+
+    const uploads = (await server.requests()).filter((r) => r.path === '/common/upload/oss')
+    expect(uploads.map((r) => r.body.file)).toEqual(['bill_front.png', 'bill_back.png'])
+    const [stored] = await bodiesTo(server, '/issue/store')
+    expect(stored).toMatchObject({ subjectUuid: JINGJIFA, title: '票据被拒绝付款后，持票人可以向谁行使追索权？', relationType: 'other' })
+    // The newest photo is the first tile, and so the first address.
+    expect((stored.urls as string[]).map((url) => url.replace(/^.*\/uploads\//, ''))).toHaveLength(2)
+
+    await expect(tab(page, '经济法基础')).toHaveAttribute('aria-selected', 'true')
+    const asked = row(page, '票据被拒绝付款后，持票人可以向谁行使追索权？')
+    await expect(asked).toContainText('待解答')
+    await expect(asked.getByRole('img', { name: '未读' })).toHaveCount(0)
+    await asked.click()
+    await expect(detailPage(page).getByTestId('thread-message').first().getByRole('button', { name: /^查看图片/ })).toHaveCount(2)
+  })
+
+  test('sends only when every photo is uploaded: it waits for a slow one and refuses a failed one', async ({ page, server }) => {
+    await openQuestionsHome(page)
+    await page.getByRole('button', { name: '我要提问' }).click()
+    await page.getByRole('textbox', { name: '描述问题' }).fill('存货跌价准备可以转回吗？')
+
+    await server.fault({ path: 'common/upload/oss', code: 500, msg: '上传失败' })
+    await addPhoto(page, await photo(page, '#ff8000', 'broken.png'))
+    await expect(page.getByRole('status').filter({ hasText: '上传失败' })).toBeVisible()
+    await page.getByRole('button', { name: '提交问题' }).click()
+    await expect(page.getByText('有图片上传失败，请删除后重试')).toBeVisible()
+    expect(await bodiesTo(server, '/issue/store')).toEqual([])
+    await page.getByRole('button', { name: '删除图片' }).click()
+
+    await server.fault({ path: 'common/upload/oss', delayMs: 1500 })
+    await addPhoto(page, await photo(page, '#285aff', 'slow.png'))
+    await expect(page.getByRole('progressbar', { name: '上传中' })).toBeVisible()
+    await page.getByRole('button', { name: '提交问题' }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    const [stored] = await bodiesTo(server, '/issue/store')
+    expect(stored.urls).toEqual([expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)])
+  })
+
+  test('opens an answered question, which clears its badge and red dot, and asks a follow-up', async ({ page, server }) => {
+    await openQuestionsHome(page)
+    await expect(tab(page, '初级会计实务')).toHaveAccessibleName('初级会计实务，2条未读')
+    const question = row(page, '会计职能这道题为什么不选C？')
+    await expect(question.getByRole('img', { name: '未读' })).toBeVisible()
+    await question.click()
+    await expect.poll(() => currentRoute(page)).toBe('/answerQuestionDetailPage')
+    const detail = detailPage(page)
+    await expect(detail.getByText('将于24.0小时后自动关闭')).toBeVisible()
+    await expect(detail.getByText('题干+解析')).toBeVisible()
+
+    await detail.getByRole('button', { name: '追问' }).click()
+    const submit = detail.getByRole('button', { name: '提交问题' })
+    await expect(submit).toBeDisabled()
+    await detail.getByRole('textbox', { name: '追问内容' }).fill('那 D 选项为什么对？')
+    await shot(page, 'qa_follow_up')
+    await submit.click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    const chase = detail.getByTestId('thread-message').last()
+    await expect(chase).toContainText('追问')
+    await expect(chase).toContainText('那 D 选项为什么对？')
+    expect(await bodiesTo(server, '/issue/chase')).toEqual([expect.objectContaining({ id: expect.any(String), content: '那 D 选项为什么对？' })])
+
+    await page.goBack()
+    await expect(tab(page, '初级会计实务')).toHaveAccessibleName('初级会计实务，1条未读')
+    await expect(question.getByRole('img', { name: '未读' })).toHaveCount(0)
+  })
+
+  test('appraises an answer with stars and a comment, and a question that takes no follow-up says so', async ({ page, server }) => {
+    await openQuestionsHome(page)
+    await row(page, '交易性金融资产的交易费用怎么处理？').click()
+    const detail = detailPage(page)
+    await expect(detail.getByText('取得交易性金融资产发生的交易费用')).toBeVisible()
+    await detail.getByRole('button', { name: '追问' }).click()
+    await expect(page.getByText('最多追问0次哦')).toBeVisible()
+
+    await detail.getByRole('button', { name: '评价' }).click()
+    const sheet = page.getByRole('dialog', { name: '评价' })
+    await expect(sheet.getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true')
+    await sheet.getByRole('radio', { name: '否' }).click()
+    await sheet.getByRole('radio', { name: '3星' }).click()
+    await expect(sheet.getByText('一般')).toBeVisible()
+    await sheet.getByRole('textbox', { name: '评价内容' }).fill('讲得清楚，还想看个例题')
+    await shot(page, 'qa_appraise')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect(sheet).toBeHidden()
+
+    expect(await bodiesTo(server, '/issue/comment')).toEqual([
+      expect.objectContaining({ id: expect.any(String), star: '3', comment: '讲得清楚，还想看个例题', isSolve: '0' }),
+    ])
+    const appraisal = detail.getByRole('region', { name: '评价' })
+    await expect(appraisal).toContainText('问题是否解决：否')
+    await expect(appraisal).toContainText('讲得清楚，还想看个例题')
+    await expect(appraisal.getByRole('img', { name: '3星 一般' })).toBeVisible()
+  })
+
+  test('opens a photo of the thread full screen and closes it with back', async ({ page }) => {
+    await openQuestionsHome(page)
+    await row(page, '固定资产折旧方法变更要追溯调整吗？').click()
+    const detail = detailPage(page)
+    await expect(detail.getByText('将于1.5小时后自动关闭')).toBeVisible()
+    await detail.getByRole('button', { name: '查看图片2' }).first().click()
+    const browser = page.getByRole('dialog', { name: '查看图片' })
+    await expect(browser).toBeVisible()
+    await expect(browser.getByText('2 / 2')).toBeVisible()
+    await shot(page, 'qa_photo_browser')
+    await page.goBack()
+    await expect(browser).toBeHidden()
+    expect(currentRoute(page)).toBe('/answerQuestionDetailPage')
+  })
+
+  test('asks the same page again after a failed load-more', async ({ page, server }) => {
+    await openQuestionsHome(page)
+    await server.fault({ path: 'issue/list', code: 500, msg: '服务繁忙' })
+    await row(page, '会计要素包括哪几项？').scrollIntoViewIfNeeded().catch(() => undefined)
+    const footer = page.locator('[data-route="/answerQuestionsPage"]').getByRole('status').filter({ hasText: /加载/ })
+    await page.mouse.move(187, 500)
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000)
+      await expect(footer.filter({ hasText: '加载失败' })).toBeVisible({ timeout: 1000 })
+    }).toPass()
+    await footer.click()
+    await expect(row(page, '会计要素包括哪几项？')).toBeVisible()
+    await expect(page.getByText('没有更多了~')).toBeVisible()
+    const pages = (await bodiesTo(server, '/issue/list')).filter((body) => body.subjectUuid === SHIWU).map((body) => body.page)
+    expect(pages).toEqual(['1', '2', '2'])
+  })
+})

@@ -1,0 +1,123 @@
+import { test, expect } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { signedInWithExam, SHIWU } from './practice_helpers'
+import { onRoute, requestsTo } from './start_helpers'
+
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201a5e3c9a10000000049454e44ae426082',
+  'hex',
+)
+
+const notesPage = (page: Page) => page.locator('[data-subject]').filter({ visible: true })
+const sourceTab = (page: Page, name: string) => notesPage(page).getByRole('tab', { name })
+const cards = (page: Page) => notesPage(page).getByTestId('note-card')
+const editor = (page: Page) => page.getByRole('textbox', { name: '笔记内容' }).filter({ visible: true })
+const photoTiles = (page: Page) => page.getByRole('list', { name: '图片' }).filter({ visible: true }).getByRole('listitem')
+
+async function openNotes(page: Page): Promise<void> {
+  await signedInWithExam(page)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('button', { name: '笔记' }).click()
+  await onRoute(page, '/mineNote')
+  await expect(cards(page)).toHaveCount(3)
+}
+
+/** Picks one picture through the gallery button, as the phone's picker would hand it over. */
+async function pickPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '从相册选择' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}
+
+const uploaded = (tiles: Locator) => tiles.and(tiles.page().locator('[data-state="uploaded"]'))
+
+test.use({ standins: { ads: false, permissions: { photos: 'granted', storage: 'granted', camera: 'granted' } } })
+
+test.describe('notes', () => {
+  test('a note written on the list lands under "其他"; editing its text and photos updates the list', async ({ page, server }) => {
+    await openNotes(page)
+    await notesPage(page).getByRole('button', { name: '写笔记' }).click()
+    await expect(page.getByRole('heading', { name: '新增笔记' })).toBeVisible()
+    await expect(editor(page)).toBeFocused()
+
+    await pickPhoto(page, 'board.png')
+    await expect(uploaded(photoTiles(page))).toHaveCount(1)
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请输入笔记内容')).toBeVisible()
+    await editor(page).fill('权责发生制：收入和费用按归属期确认')
+    await page.getByRole('button', { name: '保存' }).click()
+    await onRoute(page, '/mineNote')
+    await expect(sourceTab(page, '其他')).toHaveAttribute('aria-selected', 'true')
+    await expect(cards(page).first()).toContainText('权责发生制：收入和费用按归属期确认')
+    const [stored] = await requestsTo(server, '/note/store')
+    expect(stored!.body).toMatchObject({ relationType: 'other', subjectUuid: SHIWU, content: '权责发生制：收入和费用按归属期确认', urls: [expect.stringMatching(/\/uploads\//)] })
+    expect(Object.keys(stored!.body)).not.toContain('fromMineNote')
+
+    await cards(page).first().click()
+    await expect(page.getByRole('heading', { name: '编辑笔记' })).toBeVisible()
+    await expect(editor(page)).toHaveValue('权责发生制：收入和费用按归属期确认')
+    await expect(photoTiles(page)).toHaveCount(1)
+    await expect(page.getByRole('button', { name: '继续学习' })).toHaveCount(0)
+    await page.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('笔记没有修改')).toBeVisible()
+
+    await editor(page).fill('权责发生制：按归属期确认收入和费用')
+    await photoTiles(page).first().getByRole('button', { name: '删除图片' }).click()
+    await pickPhoto(page, 'second.png')
+    await pickPhoto(page, 'third.png')
+    await expect(uploaded(photoTiles(page))).toHaveCount(2)
+    await page.getByRole('button', { name: '保存' }).click()
+    await onRoute(page, '/mineNote')
+    await expect(cards(page).first()).toContainText('权责发生制：按归属期确认收入和费用')
+    const [update] = await requestsTo(server, '/note/update')
+    expect(update!.body).toMatchObject({ id: expect.any(String), content: '权责发生制：按归属期确认收入和费用', urls: [expect.any(String), expect.any(String)] })
+    await cards(page).first().click()
+    await expect(photoTiles(page)).toHaveCount(2)
+  })
+
+  test('the back arrow asks only after a change; the system back closes at once; "删除" asks first', async ({ page, server }) => {
+    await openNotes(page)
+    await cards(page).first().click()
+    await expect(editor(page)).toHaveValue(/会计的基本职能/)
+    await expect(page.getByTestId('note-head')).toContainText('第一节 会计概念、职能和目标')
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await onRoute(page, '/mineNote')
+
+    await cards(page).first().click()
+    await expect(photoTiles(page)).toHaveCount(2)
+    await photoTiles(page).first().getByRole('button', { name: '删除图片' }).click()
+    await page.getByRole('button', { name: '返回' }).last().click()
+    const ask = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(ask.getByText('是否保存笔记')).toBeVisible()
+    await ask.getByRole('button', { name: '退出' }).click()
+    await onRoute(page, '/mineNote')
+    expect(await requestsTo(server, '/note/update')).toHaveLength(0)
+
+    await cards(page).first().click()
+    await editor(page).fill('改了但不保存')
+    await page.goBack()
+    await onRoute(page, '/mineNote')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+
+    await cards(page).nth(1).getByRole('button', { name: '删除' }).click()
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(cards(page)).toHaveCount(2)
+  })
+
+  test('the free notes page on with load-more; a chapter note continues in its practice', async ({ page }) => {
+    await openNotes(page)
+    await sourceTab(page, '其他').click()
+    await expect(cards(page)).toHaveCount(10)
+    await expect(cards(page).first().locator('h3')).toHaveCount(0)
+    const box = await cards(page).first().boundingBox()
+    await page.mouse.move(187, (box?.y ?? 400) + 20)
+    await page.mouse.wheel(0, 4000)
+    await expect(cards(page)).toHaveCount(12)
+    await expect(notesPage(page).getByText('没有更多了~')).toBeVisible()
+
+    await sourceTab(page, '章节练习').click()
+    await cards(page).nth(1).getByRole('button', { name: '继续学习>' }).click()
+    await onRoute(page, '/practicePrimaryPage')
+  })
+})
