@@ -80,6 +80,7 @@ test.describe('expert Q&A', () => {
     await subjectCard.click()
     const chooser = page.getByRole('dialog', { name: '选择科目' })
     await chooser.getByRole('radio', { name: '经济法基础' }).click()
+    await shot(page, 'qa_subject_sheet')
     await chooser.getByRole('button', { name: '完成' }).click()
     await expect(subjectCard).toHaveAccessibleName('当前答疑科目：初级会计职称-经济法基础')
 
@@ -99,21 +100,41 @@ test.describe('expert Q&A', () => {
     expect(uploads.map((r) => r.body.file)).toEqual(['bill_front.png', 'bill_back.png'])
     const [stored] = await bodiesTo(server, '/issue/store')
     expect(stored).toMatchObject({ subjectUuid: JINGJIFA, title: '票据被拒绝付款后，持票人可以向谁行使追索权？', relationType: 'other' })
-    // The newest photo is the first tile, and so the first address.
-    expect((stored.urls as string[]).map((url) => url.replace(/^.*\/uploads\//, ''))).toHaveLength(2)
+    const urls = stored.urls as string[]
+    expect(urls).toEqual([expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/), expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)])
+    expect(new Set(urls).size).toBe(2)
 
     await expect(tab(page, '经济法基础')).toHaveAttribute('aria-selected', 'true')
     const asked = row(page, '票据被拒绝付款后，持票人可以向谁行使追索权？')
     await expect(asked).toContainText('待解答')
     await expect(asked.getByRole('img', { name: '未读' })).toHaveCount(0)
     await asked.click()
-    await expect(detailPage(page).getByTestId('thread-message').first().getByRole('button', { name: /^查看图片/ })).toHaveCount(2)
+    await expect(
+      detailPage(page)
+        .getByTestId('thread-message')
+        .first()
+        .getByRole('button', { name: /^查看图片/ }),
+    ).toHaveCount(2)
   })
 
   test('sends only when every photo is uploaded: it waits for a slow one and refuses a failed one', async ({ page, server }) => {
     await openQuestionsHome(page)
     await page.getByRole('button', { name: '我要提问' }).click()
     await page.getByRole('textbox', { name: '描述问题' }).fill('存货跌价准备可以转回吗？')
+    // With a text written, back asks before anything is dropped.
+    await page.goBack()
+    const exit = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(exit).toContainText('退出后将清空已编辑的内容')
+    await exit.getByRole('button', { name: '取消' }).click()
+    await expect(exit).toBeHidden()
+    expect(currentRoute(page)).toBe('/askQuestionPage')
+
+    await page.getByRole('button', { name: '如何快速得到回复' }).click()
+    const tips = page.getByRole('dialog', { name: '如何快速得到回复' })
+    await expect(tips).toContainText('2、答疑服务时间段：工作日9:00-12:00至13:30-18:30')
+    await shot(page, 'qa_ask_tips')
+    await page.mouse.click(20, 780)
+    await expect(tips).toBeHidden()
 
     await server.fault({ path: 'common/upload/oss', code: 500, msg: '上传失败' })
     await addPhoto(page, await photo(page, '#ff8000', 'broken.png'))
@@ -206,13 +227,10 @@ test.describe('expert Q&A', () => {
   test('asks the same page again after a failed load-more', async ({ page, server }) => {
     await openQuestionsHome(page)
     await server.fault({ path: 'issue/list', code: 500, msg: '服务繁忙' })
-    await row(page, '会计要素包括哪几项？').scrollIntoViewIfNeeded().catch(() => undefined)
-    const footer = page.locator('[data-route="/answerQuestionsPage"]').getByRole('status').filter({ hasText: /加载/ })
-    await page.mouse.move(187, 500)
-    await expect(async () => {
-      await page.mouse.wheel(0, 3000)
-      await expect(footer.filter({ hasText: '加载失败' })).toBeVisible({ timeout: 1000 })
-    }).toPass()
+    const home = page.locator('[data-route="/answerQuestionsPage"]')
+    await home.getByTestId('question-row').nth(9).scrollIntoViewIfNeeded()
+    const footer = home.getByRole('status').filter({ hasText: '加载失败' })
+    await expect(footer).toBeVisible()
     await footer.click()
     await expect(row(page, '会计要素包括哪几项？')).toBeVisible()
     await expect(page.getByText('没有更多了~')).toBeVisible()

@@ -48,15 +48,14 @@ const chapterCard = (page: Page, title: string) => page.getByRole('button', { na
 const sectionRow = (page: Page, title: string) => page.getByTestId('section-row').filter({ hasText: title })
 const paperRows = (page: Page) => page.getByTestId('paper-row')
 
-/** Swipes the paper list up to its end, as a thumb would. */
+/** Swipes the paper list up to its end, as a thumb would in the middle of the screen. */
 async function swipeToEnd(page: Page): Promise<void> {
-  const box = await paperRows(page).first().boundingBox()
-  await page.mouse.move(187, (box?.y ?? 400) + 20)
+  await page.mouse.move(187, 500)
   await page.mouse.wheel(0, 4000)
 }
 
 test.describe('chapter exercise', () => {
-  test('shows progress per section and opens practice, the open attempt and the report', async ({ page }) => {
+  test('shows progress per section and opens practice, the open attempt and the report', async ({ page, server }) => {
     await signedInHome(page)
     await openShortcut(page, '章节练习', '/chapterExercise')
     await expect(page.getByRole('heading', { name: '章节练习' })).toBeVisible()
@@ -70,8 +69,15 @@ test.describe('chapter exercise', () => {
 
     await open.getByRole('button', { name: '继续做题' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    expect(await routeArgs(page)).toEqual({ scene: 'chapter', paperId: section(112), isContinue: true, refreshScene: 'chapterExercise' })
+    await expect(page.getByRole('heading', { name: '第二节 会计基本假设与会计基础' })).toBeVisible()
+    expect(await bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'chapter', relationUuid: section(112) })])
+    // The open attempt is offered to be continued; leaving it asks first, and saving keeps it as it was.
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
     await page.goBack()
+    await page.getByRole('dialog').getByRole('button', { name: '保存并退出' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/chapterExercise')
+    await chapterCard(page, '第一章 会计概述').click()
+    await expect(open).toContainText('3/10道   正确率：66.67%')
 
     await sectionRow(page, '第一节 会计概念、职能和目标').getByRole('button', { name: '答题报告' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/examAnswerReportPage')
@@ -168,7 +174,12 @@ test.describe('mock and past-year papers', () => {
     await expect(paperRows(page).first().getByRole('button', { name: '答题报告' })).toBeVisible()
     await expect(paperRows(page).nth(1).getByRole('button', { name: '继续做题' })).toBeVisible()
 
-    // The first page may already bring the second one along; swipe until the last page is in.
+    // The footer reads "上拉加载更多" until a page is loaded on reaching it, then "加载完成".
+    const footer = page.locator('[data-route="/mockpaperrealyears"]').getByRole('status')
+    await expect(footer).toHaveText('上拉加载更多')
+    await swipeToEnd(page)
+    await expect(paperRows(page)).toHaveCount(20)
+    await expect(footer).toHaveText('加载完成')
     await expect(async () => {
       await swipeToEnd(page)
       await expect(paperRows(page)).toHaveCount(23, { timeout: 1000 })
@@ -229,7 +240,8 @@ test.describe('mock and past-year papers', () => {
 
     await page.getByRole('button', { name: '开始考试' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    expect(await routeArgs(page)).toEqual({ scene: 'exam', paperId: paper(1003), refreshScene: 'mockpaperRealyears' })
+    await expect(page.getByRole('heading', { name: '初级会计实务全真模拟试卷（三）' })).toBeVisible()
+    expect(await bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'paper', relationUuid: paper(1003) })])
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('/mockpaperrealyears')
   })

@@ -45,6 +45,12 @@ async function openDailyPractice(page: Page): Promise<void> {
 const calendarBodies = async (server: TestServer) =>
   (await server.requests()).filter((r) => r.path === '/practiceDaily/calendar').map((r) => r.body)
 
+/** What the practice page asked for as the day's set, without the client fields. */
+const dailySetBodies = async (server: TestServer) =>
+  (await server.requests())
+    .filter((r) => r.path === '/exam/topicList')
+    .map(({ body }) => ({ type: body.type, subjectUuid: body.subjectUuid, dailyDay: body.dailyDay }))
+
 /** A finger swipe (touch events, as a phone sends them) across the middle of an element. */
 async function touchSwipe(page: Page, target: Locator, dx: number): Promise<void> {
   const box = (await target.boundingBox())!
@@ -73,10 +79,8 @@ test.describe('daily practice and its calendar', () => {
 
     await page.getByRole('button', { name: '开始挑战' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    const args = page.getByTestId('route-args')
-    await expect(args).toContainText(`"dailyDay": "${TODAY}"`)
-    await expect(args).toContainText(`"paperId": "${SHIWU}"`)
-    await expect(args).not.toContainText('isContinue')
+    await expect(page.getByRole('heading', { name: '每日一练' })).toBeVisible()
+    expect(await dailySetBodies(server)).toEqual([{ type: 'practice_daily', subjectUuid: SHIWU, dailyDay: TODAY }])
   })
 
   test('the calendar marks practised and make-up days, moves by swipe and hands back a make-up day', async ({ page, server }) => {
@@ -113,7 +117,8 @@ test.describe('daily practice and its calendar', () => {
     expect(await calendarBodies(server)).toHaveLength(before)
 
     await page.getByRole('button', { name: '开始挑战' }).click()
-    await expect(page.getByTestId('route-args')).toContainText('"dailyDay": "2026-03-12"')
+    await expect(page.getByRole('heading', { name: '每日一练' })).toBeVisible()
+    expect(await dailySetBodies(server)).toEqual([{ type: 'practice_daily', subjectUuid: SHIWU, dailyDay: '2026-03-12' }])
   })
 
   test('a practised, handed-in day offers its report', async ({ page, server }) => {

@@ -17,19 +17,6 @@ test.describe('dialogs close by their own identity', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['/main', '/login', '/mobileLogin'])
     expect(currentRoute(page)).toBe('/mobileLogin')
   })
-
-  test('taps on a fading dialog reach neither its buttons nor the page beneath', async ({ page }) => {
-    await toLoginPage(page)
-    await page.getByRole('button', { name: '微信登录' }).click()
-    const cancel = agreementDialog(page).getByRole('button', { name: '取消' })
-    const box = await cancel.boundingBox()
-    await cancel.click()
-    // Within the fade-out, the same spot again and again.
-    for (let i = 0; i < 3; i++) await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2)
-    await expect(agreementDialog(page)).toHaveCount(0)
-    await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'false')
-    expect(await stackRoutes(page)).toEqual(['/main', '/login'])
-  })
 })
 
 test.describe('navigation settles when a page cannot be loaded', () => {

@@ -53,25 +53,28 @@ test.describe('security headers', () => {
 
     // Photo previews and rendered screenshots are data: and blob: pictures; a foreign page shows in a frame.
     await page.route(`${ELSEWHERE}/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>外站</title><p>外站</p>' }))
-    const loaded = await page.evaluate(async ([pixel, elsewhere]) => {
-      const dataUrl = `data:image/png;base64,${pixel}`
-      const blobUrl = URL.createObjectURL(await (await fetch(dataUrl)).blob())
-      const picture = (src: string) =>
-        new Promise<boolean>((resolve) => {
-          const img = new Image()
-          img.onload = () => resolve(true)
-          img.onerror = () => resolve(false)
-          img.src = src
+    const loaded = await page.evaluate(
+      async ([pixel, elsewhere]) => {
+        const dataUrl = `data:image/png;base64,${pixel}`
+        const blobUrl = URL.createObjectURL(await (await fetch(dataUrl)).blob())
+        const picture = (src: string) =>
+          new Promise<boolean>((resolve) => {
+            const img = new Image()
+            img.onload = () => resolve(true)
+            img.onerror = () => resolve(false)
+            img.src = src
+          })
+        const frame = new Promise<boolean>((resolve) => {
+          const iframe = document.createElement('iframe')
+          iframe.setAttribute('sandbox', 'allow-scripts')
+          iframe.onload = () => resolve(true)
+          iframe.src = `${elsewhere}/page.html`
+          document.body.append(iframe)
         })
-      const frame = new Promise<boolean>((resolve) => {
-        const iframe = document.createElement('iframe')
-        iframe.setAttribute('sandbox', 'allow-scripts')
-        iframe.onload = () => resolve(true)
-        iframe.src = `${elsewhere}/page.html`
-        document.body.append(iframe)
-      })
-      return Promise.all([picture(dataUrl), picture(blobUrl), frame])
-    }, [PIXEL.toString('base64'), ELSEWHERE])
+        return Promise.all([picture(dataUrl), picture(blobUrl), frame])
+      },
+      [PIXEL.toString('base64'), ELSEWHERE],
+    )
     expect(loaded).toEqual([true, true, true])
     expect(page.frames().map((frame) => frame.url())).toContain(`${ELSEWHERE}/page.html`)
 

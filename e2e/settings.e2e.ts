@@ -62,7 +62,7 @@ test.describe('settings', () => {
     await expect(page.getByTestId('home-exam')).toHaveText('初级会计职称')
   })
 
-  test('a refused logout shows the server\'s words and stays logged in', async ({ page, server }) => {
+  test("a refused logout shows the server's words and stays logged in", async ({ page, server }) => {
     await signedIn(page, '初级会计')
     await openSettings(page)
     await server.fault({ path: '/login/doRegisterTourist', code: 500, msg: '系统维护中，请稍后再试' })
@@ -93,7 +93,7 @@ test.describe('settings', () => {
 })
 
 test.describe('about us', () => {
-  test('shows the version row and the records list; a record\'s link opens in the web view', async ({ page }) => {
+  test("shows the version row and the records list; a record's link opens in the web view", async ({ page }) => {
     await toIdleMain(page)
     await openSettings(page)
     const records = page.waitForRequest((request) => request.url().endsWith('/records/api/app/getAppExtraInfo'))

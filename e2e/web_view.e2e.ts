@@ -31,7 +31,10 @@ async function openTestPage(page: Page): Promise<void> {
   await page.goto('/')
   await privacyDialog(page).getByRole('link', { name: '《服务协议》' }).click()
   await onRoute(page, '/webView')
-  await page.frameLocator('iframe[title="网页"]').locator('body').evaluate(() => location.replace('/pages/test.html'))
+  await page
+    .frameLocator('iframe[title="网页"]')
+    .locator('body')
+    .evaluate(() => location.replace('/pages/test.html'))
   await expect(page.getByRole('banner').getByRole('heading')).toHaveText('测试页面')
 }
 

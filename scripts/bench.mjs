@@ -1,9 +1,10 @@
-// Start-up benchmark: what the first screen costs to load and run, beside a bare Vue + Vant page.
+// Start-up benchmark: what the first screen costs to load and run, beside a bare Vue + Vant page; then the server under load.
 import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ensureChromium, ensureDependencies, must, root } from './setup.mjs'
+import { runServerBench } from './bench_server.mjs'
 
 ensureDependencies()
 const chromiumPath = ensureChromium()
@@ -93,3 +94,7 @@ try {
   await browser.close()
   server.kill()
 }
+
+// The server under load, after the start-up run has released its own server and browser.
+const serverRows = await runServerBench(port + 1)
+if (serverRows.some((row) => row.errors > 0)) process.exitCode = 1

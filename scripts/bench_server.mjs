@@ -55,7 +55,16 @@ function post(agent, port, path, body, token) {
 async function startServer(port, dbPath, dataDir) {
   const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts'], {
     cwd: join(root, 'server'),
-    env: { ...process.env, NODE_ENV: 'development', PORT: String(port), ZENTORI_DB: dbPath, ZENTORI_DATA_DIR: dataDir, ZENTORI_QUIET: '1', ZENTORI_TEST_API: '0', ZENTORI_PLAIN_RESPONSES: '0' },
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      PORT: String(port),
+      ZENTORI_DB: dbPath,
+      ZENTORI_DATA_DIR: dataDir,
+      ZENTORI_QUIET: '1',
+      ZENTORI_TEST_API: '0',
+      ZENTORI_PLAIN_RESPONSES: '0',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   for (let i = 0; i < 300; i++) {
@@ -121,7 +130,9 @@ export async function runServerBench(basePort = Number(process.env.BENCH_PORT ??
   console.log(`server load: ${CONNECTIONS} connections, ${SECONDS} s a run, encrypted replies`)
   console.log('servers | scenario                  | req/s  | p99 ms | errors')
   for (const row of rows) {
-    console.log(`${String(row.servers).padEnd(7)} | ${row.scenario.padEnd(25)} | ${row.rps.toFixed(0).padStart(6)} | ${row.p99.toFixed(1).padStart(6)} | ${row.errors} of ${row.requests}`)
+    console.log(
+      `${String(row.servers).padEnd(7)} | ${row.scenario.padEnd(25)} | ${row.rps.toFixed(0).padStart(6)} | ${row.p99.toFixed(1).padStart(6)} | ${row.errors} of ${row.requests}`,
+    )
   }
   return rows
 }

@@ -21,7 +21,10 @@ const vitest = (workspace, name) =>
 const statuses = [
   vitest('app', 'app'),
   vitest('server', 'server'),
-  run('npx playwright test', { cwd: join(root, 'e2e'), env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json') } }),
+  run('npx playwright test', {
+    cwd: join(root, 'e2e'),
+    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: join(reports, 'e2e.json') },
+  }),
 ]
 
 function vitestCounts(file) {
@@ -33,7 +36,7 @@ function vitestCounts(file) {
 function playwrightCounts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1 }
   const s = JSON.parse(readFileSync(file, 'utf8')).stats ?? {}
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: (s.unexpected ?? 0) }
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: s.unexpected ?? 0 }
 }
 
 const counts = [vitestCounts(join(reports, 'app.json')), vitestCounts(join(reports, 'server.json')), playwrightCounts(join(reports, 'e2e.json'))]

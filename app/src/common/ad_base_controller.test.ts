@@ -85,13 +85,71 @@ describe('AdBaseController without ads', () => {
 
 describe('AdBaseController with ads', () => {
   it.each<[Action, string, Array<[string, string]>, string[]]>([
-    ['splash', 'coldSplashType', [['onShow', 'show'], ['onFinished', 'finish']], ['show', 'finish']],
-    ['splash', 'hotSplashType', [['onShow', 'show'], ['onFinished', 'finish']], ['show', 'finish']],
-    ['interstitial', 'interstitialType', [['onLoaded', ''], ['onShow', ''], ['onClose', '']], ['loaded', 'show', 'close']],
-    ['interstitial', 'fullType', [['onLoaded', ''], ['onShow', ''], ['onClose', '']], ['loaded', 'show', 'close']],
-    ['reward', 'rewardType', [['onShow', ''], ['onReward', '']], ['reward']],
-    ['reward', 'rewardType', [['onShow', ''], ['onInValid', '']], ['invalid']],
-    ['feed', 'feedType', [['onLoaded', ''], ['onInValid', '']], ['loaded', 'invalid']],
+    [
+      'splash',
+      'coldSplashType',
+      [
+        ['onShow', 'show'],
+        ['onFinished', 'finish'],
+      ],
+      ['show', 'finish'],
+    ],
+    [
+      'splash',
+      'hotSplashType',
+      [
+        ['onShow', 'show'],
+        ['onFinished', 'finish'],
+      ],
+      ['show', 'finish'],
+    ],
+    [
+      'interstitial',
+      'interstitialType',
+      [
+        ['onLoaded', ''],
+        ['onShow', ''],
+        ['onClose', ''],
+      ],
+      ['loaded', 'show', 'close'],
+    ],
+    [
+      'interstitial',
+      'fullType',
+      [
+        ['onLoaded', ''],
+        ['onShow', ''],
+        ['onClose', ''],
+      ],
+      ['loaded', 'show', 'close'],
+    ],
+    [
+      'reward',
+      'rewardType',
+      [
+        ['onShow', ''],
+        ['onReward', ''],
+      ],
+      ['reward'],
+    ],
+    [
+      'reward',
+      'rewardType',
+      [
+        ['onShow', ''],
+        ['onInValid', ''],
+      ],
+      ['invalid'],
+    ],
+    [
+      'feed',
+      'feedType',
+      [
+        ['onLoaded', ''],
+        ['onInValid', ''],
+      ],
+      ['loaded', 'invalid'],
+    ],
   ])('%s waits for the events of its identifier (%s)', async (action, adType, events, expected) => {
     withAds()
     const controller = started()
@@ -192,9 +250,12 @@ describe('AdBaseController with ads', () => {
 describe('AdBaseController when the ad is not shown', () => {
   it.each<[string, () => unknown]>([
     ['answers false', () => false],
-    ['reports a platform error', () => {
-      throw new PlatformException('-1', 'no fill')
-    }],
+    [
+      'reports a platform error',
+      () => {
+        throw new PlatformException('-1', 'no fill')
+      },
+    ],
     ['answers something else than a flag', () => null],
   ])('ends the request when the SDK %s', async (_name, answer) => {
     withAds(answer)

@@ -23,11 +23,14 @@ beforeEach(async () => {
 afterEach(() => view.unmount())
 
 async function refuse(): Promise<void> {
-  const choice = await vi.waitFor(() => {
-    const found = view.findAll('.permission-prompt__choice')
-    if (found.length < 2) throw new Error('no system prompt')
-    return found[1]
-  }, { timeout: 5000 })
+  const choice = await vi.waitFor(
+    () => {
+      const found = view.findAll('.permission-prompt__choice')
+      if (found.length < 2) throw new Error('no system prompt')
+      return found[1]
+    },
+    { timeout: 5000 },
+  )
   expect(choice.text()).toBe('拒绝')
   await choice.trigger('click')
 }

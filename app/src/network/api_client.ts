@@ -23,23 +23,13 @@ function readEnvelope<T>(body: unknown, payload: Reader<T>): ApiResponseResult<T
 }
 
 /** POSTs a copy of `body` (the interceptor merges into the copy) and reads the envelope. */
-export async function apiPost<T>(
-  http: AxiosInstance,
-  path: string,
-  body: Readonly<JsonMap>,
-  payload: Reader<T>,
-): Promise<ApiResponseResult<T>> {
+export async function apiPost<T>(http: AxiosInstance, path: string, body: Readonly<JsonMap>, payload: Reader<T>): Promise<ApiResponseResult<T>> {
   const response = await http.post<unknown>(path, { ...body }, { params: {}, headers: {} })
   return readEnvelope(response.data, payload)
 }
 
 /** POSTs `form` as multipart; the interceptor adds the client fields as text fields. */
-export async function apiPostForm<T>(
-  http: AxiosInstance,
-  path: string,
-  form: FormData,
-  payload: Reader<T>,
-): Promise<ApiResponseResult<T>> {
+export async function apiPostForm<T>(http: AxiosInstance, path: string, form: FormData, payload: Reader<T>): Promise<ApiResponseResult<T>> {
   const response = await http.post<unknown>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })
   return readEnvelope(response.data, payload)
 }

@@ -29,10 +29,5 @@ export const localFiles = {
 }
 
 export function isLocalFile(value: unknown): value is LocalFile {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as LocalFile).path === 'string' &&
-    (value as LocalFile).file instanceof Blob
-  )
+  return typeof value === 'object' && value !== null && typeof (value as LocalFile).path === 'string' && (value as LocalFile).file instanceof Blob
 }

@@ -72,9 +72,7 @@ interface CopyWith<F extends FieldTable, C extends boolean> {
   copyWith(changes: Partial<ModelValues<F, C>>): Model<F, C>
 }
 
-export type Model<F extends FieldTable, C extends boolean = false> = ModelValues<F, C> &
-  ModelMethods &
-  (C extends true ? CopyWith<F, C> : unknown)
+export type Model<F extends FieldTable, C extends boolean = false> = ModelValues<F, C> & ModelMethods & (C extends true ? CopyWith<F, C> : unknown)
 
 export interface ModelClass<F extends FieldTable, C extends boolean = false> extends Reader<Model<F, C>> {
   readonly fields: F
@@ -153,13 +151,7 @@ function valueHash(value: unknown): number {
   return hashText(`${typeof value}:${String(value)}`, 3)
 }
 
-function primitive<T>(
-  key: string,
-  def: T,
-  expected: string,
-  accepts: (raw: unknown) => boolean,
-  show: (value: T) => string = String,
-): Field<T> {
+function primitive<T>(key: string, def: T, expected: string, accepts: (raw: unknown) => boolean, show: (value: T) => string = String): Field<T> {
   return {
     key,
     defaultValue: () => def,
@@ -198,10 +190,8 @@ export const anyJson: Reader<unknown> = { typeName: 'dynamic', fromJson: (json) 
 
 export const field = {
   text: (key: string, def = ''): Field<string> => primitive(key, def, 'text', (raw) => typeof raw === 'string'),
-  int: (key: string, def = 0): Field<number> =>
-    primitive(key, def, 'an integer', (raw) => typeof raw === 'number' && Number.isInteger(raw)),
-  decimal: (key: string, def = 0): Field<number> =>
-    primitive(key, def, 'a number', (raw) => typeof raw === 'number' && Number.isFinite(raw), showDecimal),
+  int: (key: string, def = 0): Field<number> => primitive(key, def, 'an integer', (raw) => typeof raw === 'number' && Number.isInteger(raw)),
+  decimal: (key: string, def = 0): Field<number> => primitive(key, def, 'a number', (raw) => typeof raw === 'number' && Number.isFinite(raw), showDecimal),
   bool: (key: string, def = false): Field<boolean> => primitive(key, def, 'a flag', (raw) => typeof raw === 'boolean'),
   textList: (key: string): Field<readonly string[]> =>
     listOf(key, 'text', (raw, owner) => {
@@ -214,8 +204,7 @@ export const field = {
     read: (raw, owner) => readObject(model, raw, owner, key),
     show: showValue,
   }),
-  modelList: <T>(key: string, model: Reader<T>): Field<readonly T[]> =>
-    listOf(key, model.typeName, (raw, owner) => readObject(model, raw, owner, key)),
+  modelList: <T>(key: string, model: Reader<T>): Field<readonly T[]> => listOf(key, model.typeName, (raw, owner) => readObject(model, raw, owner, key)),
   selfList: (key: string): SelfListField => ({ key, selfList: true }),
   /** A value read by any reader; a model reader requires a JSON object. */
   of: <T>(key: string, reader: Reader<T>, def: T): Field<T> => ({
@@ -233,11 +222,7 @@ export const field = {
   }),
 }
 
-export function defineModel<F extends FieldTable, C extends boolean = false>(
-  typeName: string,
-  table: F,
-  options?: { copyWith?: C },
-): ModelClass<F, C> {
+export function defineModel<F extends FieldTable, C extends boolean = false>(typeName: string, table: F, options?: { copyWith?: C }): ModelClass<F, C> {
   type Value = Model<F, C>
   const names = Object.keys(table) as (keyof F & string)[]
   const fields = new Map<string, Field<unknown>>()

@@ -271,7 +271,15 @@ export class Navigator {
     this.dispose(stack.slice(kept.length).reverse())
   }
 
-  private entry(kind: StackEntry['kind'], name: string, args: unknown, component: Component, props: Record<string, unknown>, dialog: DialogOptions, resolve: (r: unknown) => void): StackEntry {
+  private entry(
+    kind: StackEntry['kind'],
+    name: string,
+    args: unknown,
+    component: Component,
+    props: Record<string, unknown>,
+    dialog: DialogOptions,
+    resolve: (r: unknown) => void,
+  ): StackEntry {
     return { id: nextId++, kind, name, args, component: markRaw(component), props, dialog, resolve }
   }
 

@@ -16,8 +16,7 @@ export const permissionLabels: Record<Permission, string> = { photos: '照片和
 const decided = new Map<Permission, PermissionStatus>()
 const refusals = new Map<Permission, number>()
 
-const knob = (permission: Permission): PermissionKnob =>
-  standinSetting<Partial<Record<Permission, PermissionKnob>>>('permissions', {})?.[permission] ?? 'ask'
+const knob = (permission: Permission): PermissionKnob => standinSetting<Partial<Record<Permission, PermissionKnob>>>('permissions', {})?.[permission] ?? 'ask'
 
 function initialStatus(permission: Permission): PermissionStatus {
   const k = knob(permission)

@@ -1,6 +1,15 @@
 import { markRaw, type Component } from 'vue'
 import { nav } from './navigator'
-import { decidePermission, forgetPermissions, isDecided, permissionStatus, refuse, scriptedAnswer, type Permission, type PermissionStatus } from './permission_state'
+import {
+  decidePermission,
+  forgetPermissions,
+  isDecided,
+  permissionStatus,
+  refuse,
+  scriptedAnswer,
+  type Permission,
+  type PermissionStatus,
+} from './permission_state'
 
 export { permissionLabels, type Permission, type PermissionKnob, type PermissionStatus } from './permission_state'
 

@@ -27,7 +27,13 @@ describe('preferences', () => {
   })
 
   it('report a refused write as false', async () => {
-    const prefs = createPreferences({ getItem: () => null, setItem: () => { throw new Error('full') }, removeItem: () => undefined })
+    const prefs = createPreferences({
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('full')
+      },
+      removeItem: () => undefined,
+    })
     expect(await prefs.setString('k', 'v')).toBe(false)
   })
 })

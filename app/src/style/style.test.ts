@@ -13,7 +13,12 @@ describe('the style sheet of the style constants', () => {
   })
 
   it('has one class per text style, sized in scaled design points', () => {
-    expect(css.split('\n').filter((line) => line.startsWith('.')).map((line) => line.slice(1, line.indexOf(' ')))).toEqual(Object.keys(texts))
+    expect(
+      css
+        .split('\n')
+        .filter((line) => line.startsWith('.'))
+        .map((line) => line.slice(1, line.indexOf(' '))),
+    ).toEqual(Object.keys(texts))
     expect(css).toContain('.tLevel1Black3 { font-size: 0.18rem; color: #333333; font-weight: 600; text-decoration: none; }')
     expect(css).toContain('.tHint { font-size: 0.14rem; color: #CCCCCC; font-weight: 400; text-decoration: none; }')
   })

@@ -8,9 +8,7 @@ export interface SentRequest {
   body: unknown
 }
 
-export type StubReply =
-  | { status?: number; body: unknown; contentType?: string }
-  | { fail: 'timeout' | 'network' }
+export type StubReply = { status?: number; body: unknown; contentType?: string } | { fail: 'timeout' | 'network' }
 
 /** Replaces the shared client's transport; answers each request with the next reply (the last repeats). */
 export function stubTransport(...replies: StubReply[]): SentRequest[] {

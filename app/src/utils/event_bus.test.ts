@@ -38,7 +38,13 @@ describe('EventBus', () => {
   it('keeps calling the others when one listener throws', () => {
     const before = vi.fn()
     const after = vi.fn()
-    const offs = [bus.on('boom', before), bus.on('boom', () => { throw new Error('x') }), bus.on('boom', after)]
+    const offs = [
+      bus.on('boom', before),
+      bus.on('boom', () => {
+        throw new Error('x')
+      }),
+      bus.on('boom', after),
+    ]
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(() => bus.emit('boom', 1)).not.toThrow()
     expect([after.mock.calls, before.mock.calls]).toEqual([[[1]], [[1]]])

@@ -144,9 +144,14 @@ describe('GroMoreUtils requests', () => {
   it.each([
     ['true', () => true, '展示插屏广告成功', true],
     ['false', () => false, '展示插屏广告失败', false],
-    ['a platform error', () => {
-      throw new PlatformException('40021', 'no ad', 'slot')
-    }, '展示插屏广告失败 code:40021 msg:no ad details:slot', false],
+    [
+      'a platform error',
+      () => {
+        throw new PlatformException('40021', 'no ad', 'slot')
+      },
+      '展示插屏广告失败 code:40021 msg:no ad details:slot',
+      false,
+    ],
   ])('logs a show answered with %s', async (_name, answer, line, shown) => {
     native = fakeNativeAds({ showInterstitialAd: answer })
     const log = vi.spyOn(LogUtil, 'd')
@@ -156,9 +161,13 @@ describe('GroMoreUtils requests', () => {
 
   it.each([
     ['answers', () => false, false],
-    ['fails', () => {
-      throw new PlatformException('x')
-    }, true],
+    [
+      'fails',
+      () => {
+        throw new PlatformException('x')
+      },
+      true,
+    ],
   ])('isShowAd when the SDK %s', async (_name, answer, expected) => {
     native = fakeNativeAds({ isShowAd: answer })
     expect(await ads.isShowAd()).toBe(expected)

@@ -88,7 +88,9 @@ describe.each(Object.entries(RENDERERS))('sanitised HTML inserted as %s', (_how,
   })
 
   it('keeps the article markup: headings, inline sizes, ids, lists and images', () => {
-    const root = render('<h2 id="top" style="font-size: 22px; color: #333">标题</h2><p style="font-size:18px">正文<img src="/a.png" alt="图"></p><ul><li>一</li></ul>')
+    const root = render(
+      '<h2 id="top" style="font-size: 22px; color: #333">标题</h2><p style="font-size:18px">正文<img src="/a.png" alt="图"></p><ul><li>一</li></ul>',
+    )
     expect(root.querySelector('h2')?.id).toBe('top')
     expect(root.querySelector('h2')?.getAttribute('style')).toBe('font-size: 22px; color: #333')
     expect(root.querySelector('p')?.getAttribute('style')).toBe('font-size:18px')
@@ -104,7 +106,9 @@ describe.each(Object.entries(RENDERERS))('sanitised HTML inserted as %s', (_how,
   })
 
   it('opens web links outside the app without a handle on it, and keeps in-article anchors in place', () => {
-    const root = render('<a href="https://example.org/x" target="_self" rel="opener">ok</a><a href="#dates" target="_blank">jump</a><a href="mailto:a@example.org">mail</a><a href="vbscript:msgbox(1)" target="_blank">bad</a>')
+    const root = render(
+      '<a href="https://example.org/x" target="_self" rel="opener">ok</a><a href="#dates" target="_blank">jump</a><a href="mailto:a@example.org">mail</a><a href="vbscript:msgbox(1)" target="_blank">bad</a>',
+    )
     const [web, anchor, mail, bad] = [...root.querySelectorAll('a')]
     expect([web.getAttribute('target'), web.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
     expect(mail.getAttribute('rel')).toBe('noopener noreferrer')

@@ -2,7 +2,24 @@ import DOMPurify from 'dompurify'
 
 // Tags that could restyle the app, submit data or embed other documents; scripts and
 // event handlers are already dropped by DOMPurify itself.
-const FORBID_TAGS = ['style', 'link', 'meta', 'base', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'frameset', 'object', 'embed', 'svg', 'math']
+const FORBID_TAGS = [
+  'style',
+  'link',
+  'meta',
+  'base',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'svg',
+  'math',
+]
 const FORBID_ATTR = ['srcset', 'formaction', 'action', 'background', 'ping']
 const SAFE_LINK = /^(https?:|mailto:|tel:|#)/i
 const LINK_TAGS = new Set(['A', 'AREA'])

@@ -9,12 +9,8 @@ const KEY = 'ZentoriDevKey16!'
 describe('AES-128-CBC block step (NIST SP 800-38A F.2.2)', () => {
   const key = hexToBytes('2b7e151628aed2a6abf7158809cf4f3c')
   const iv = hexToBytes('000102030405060708090a0b0c0d0e0f')
-  const cipher =
-    '7649abac8119b246cee98e9b12e9197d5086cb9b507219ee95db113a917678b2' +
-    '73bed6b8e3c1743b7116e69e222295163ff1caa1681fac09120eca307586e1a7'
-  const plain =
-    '6bc1bee22e409f96e93d7e117393172aae2d8a571e03ac9c9eb76fac45af8e51' +
-    '30c81c46a35ce411e5fbc1191a0a52eff69f2445df4f9b17ad2b417be66c3710'
+  const cipher = '7649abac8119b246cee98e9b12e9197d5086cb9b507219ee95db113a917678b2' + '73bed6b8e3c1743b7116e69e222295163ff1caa1681fac09120eca307586e1a7'
+  const plain = '6bc1bee22e409f96e93d7e117393172aae2d8a571e03ac9c9eb76fac45af8e51' + '30c81c46a35ce411e5fbc1191a0a52eff69f2445df4f9b17ad2b417be66c3710'
 
   it('decrypts the four-block vector', () => {
     expect(bytesToHex(aesCbcDecryptBlocks(key, iv, hexToBytes(cipher)))).toBe(plain)
@@ -44,7 +40,6 @@ describe('aesDecrypt', () => {
   ])('gives back %s unchanged', (_name, input) => {
     expect(aesDecrypt(input, KEY)).toBe(input)
   })
-
 })
 
 describe('text and number formats', () => {

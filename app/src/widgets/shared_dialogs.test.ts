@@ -8,7 +8,7 @@ import { mountNavigator, openDialogCount as dialogs } from '@/test_support/test_
 let view: VueWrapper
 
 beforeEach(async () => {
-  view = await mountNavigator()
+  view = await mountNavigator('/root', '/second')
 })
 
 afterEach(() => view.unmount())
@@ -89,6 +89,46 @@ describe('ConfirmDialog', () => {
   })
 })
 
+describe('a dialog tapped twice while it closes', () => {
+  // Each opens one dialog over a page and returns the button to tap and the callback it runs.
+  const doubleTapped: Array<[string, () => Promise<{ tap: () => Promise<void>; callback: ReturnType<typeof vi.fn> }>]> = [
+    [
+      'ConfirmDialog "确定"',
+      async () => {
+        const callback = vi.fn()
+        await open({ confirmCallback: callback })
+        return { tap: () => buttons()[0].trigger('click'), callback }
+      },
+    ],
+    [
+      'PermissionSettingDialog "确认"',
+      async () => {
+        const callback = vi.fn()
+        void showPermissionSettingDialog({ permissionName: '存储', onResult: callback })
+        await flushPromises()
+        return {
+          tap: () =>
+            view
+              .findAll('.my-button')
+              .find((b) => b.text() === '确认')!
+              .trigger('click'),
+          callback,
+        }
+      },
+    ],
+  ]
+
+  it.each(doubleTapped)('%s: closes once, runs its callback once and leaves the page beneath', async (_name, openIt) => {
+    const { tap, callback } = await openIt()
+    const pagesBefore = nav.stack.value.filter((e) => e.kind === 'page').length
+    await Promise.all([tap(), tap()])
+    await flushPromises()
+    expect(callback).toHaveBeenCalledTimes(1)
+    expect(dialogs()).toBe(0)
+    expect(nav.stack.value.filter((e) => e.kind === 'page')).toHaveLength(pagesBefore)
+  })
+})
+
 describe('PermissionSettingDialog', () => {
   const open = async () => {
     const onResult = vi.fn()
@@ -109,7 +149,10 @@ describe('PermissionSettingDialog', () => {
     const onResult = vi.fn(() => expect(dialogs()).toBe(0))
     void showPermissionSettingDialog({ permissionName: '存储', onResult })
     await flushPromises()
-    await view.findAll('.my-button').find((b) => b.text() === label)!.trigger('click')
+    await view
+      .findAll('.my-button')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await flushPromises()
     expect(onResult.mock.calls).toEqual([[answer]])
   })

@@ -5,6 +5,7 @@ import { nav } from '@/platform/navigator'
 import NavigatorView from '@/platform/navigator_view.vue'
 import DefaultAppbar from './default_appbar.vue'
 import DefaultScaffold from './default_scaffold.vue'
+import IconLabelButton from './icon_label_button.vue'
 import LoadImage from './load_image.vue'
 import MyButton from './my_button.vue'
 import { startRoutes } from '@/test_support/test_navigator'
@@ -41,11 +42,37 @@ describe('MyButton', () => {
   it('paints the gradient over the fill colour and runs onTap', async () => {
     const onTap = vi.fn()
     const view = mount(MyButton, {
-      props: { title: '确认', fontSize: 16, width: 144, height: 40, radius: 12, textColor: '#FFFFFF', bgColor: '#ECECEC', gradientColors: ['#5BBEFF', '#1672FF'], onTap },
+      props: {
+        title: '确认',
+        fontSize: 16,
+        width: 144,
+        height: 40,
+        radius: 12,
+        textColor: '#FFFFFF',
+        bgColor: '#ECECEC',
+        gradientColors: ['#5BBEFF', '#1672FF'],
+        onTap,
+      },
     })
     expect(view.attributes('style')).toContain('linear-gradient(to right')
     await view.trigger('click')
     expect(onTap).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('IconLabelButton', () => {
+  it('is one button named by its label, its picture sized in design points, with the class and tap of its caller', async () => {
+    const tap = vi.fn()
+    const view = mount(IconLabelButton, {
+      props: { icon: '/assets/images/login/login_phone_icon.png', label: '手机登录', iconSize: 24, gap: 8 },
+      attrs: { class: 'box', onClick: tap },
+    })
+    expect(view.element.tagName).toBe('BUTTON')
+    expect([view.classes('box'), view.text()]).toEqual([true, '手机登录'])
+    const img = view.find('img')
+    expect([img.attributes('alt'), img.attributes('style')]).toEqual(['', 'width: 0.24rem; height: 0.24rem;'])
+    await view.trigger('click')
+    expect(tap).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -56,7 +83,9 @@ describe('app bar and dialogs on the route stack', () => {
   const names = () => nav.stack.value.map((e) => e.name || e.kind)
 
   it('the back arrow goes back one route, or only runs onBack when given', async () => {
-    await mount(DefaultAppbar, { props: { title: '设置' } }).find('button').trigger('click')
+    await mount(DefaultAppbar, { props: { title: '设置' } })
+      .find('button')
+      .trigger('click')
     await flushPromises()
     expect(names()).toEqual(['/root'])
 

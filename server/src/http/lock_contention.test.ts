@@ -5,8 +5,9 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
-import type { ServerContext } from '../context.js';
+import { ExamIds, SubjectIds } from '../areas/catalogue/seed_ids.js';
 import { openDatabase, startServing } from '../db/database.js';
+import { bareContext } from './bare_context.js';
 import { installBodyParsers } from './body_parsers.js';
 import { ok } from './envelope.js';
 import { createApiRouter } from './router.js';
@@ -54,17 +55,7 @@ describe('endpoints on a file another connection writes to', () => {
   const path = join(dir, 'router.db');
   const db = openDatabase(path);
   const app = Fastify();
-  const ctx: ServerContext = {
-    db,
-    responseKey: 'ZentoriDevKey16!',
-    runtime: { plainResponses: true, smsCode: '123456' },
-    uploadsDir: '',
-    uploadLimitBytes: 1024,
-    log: app.log,
-    recorder: undefined,
-    development: false,
-    lockRetry: { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 50 },
-  };
+  const ctx = bareContext(db, app, { lockRetry: { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 50 } });
   const other = otherWriter(path);
   const post = async (url: string) => (await app.inject({ method: 'POST', url: `/api${url}`, payload: {} })).json();
   const names = () => (db.prepare('SELECT name FROM things ORDER BY rowid').all() as { name: string }[]).map((r) => r.name);
@@ -175,11 +166,14 @@ describe('inTransaction', () => {
 });
 
 describe('the whole server beside another writer', () => {
+  const path = join(dir, 'server.db');
+  const start = () => buildServer({ dbPath: path, dataDir: join(dir, 'uploads'), plainResponses: true });
+  const post = async (app: FastifyInstance, url: string, payload: object, token?: string) =>
+    (await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })).json();
   let app: FastifyInstance;
   let other: ReturnType<typeof otherWriter>;
   beforeAll(async () => {
-    const path = join(dir, 'server.db');
-    app = await buildServer({ dbPath: path, dataDir: join(dir, 'uploads'), plainResponses: true });
+    app = await start();
     other = otherWriter(path);
   });
   afterAll(async () => {
@@ -189,7 +183,19 @@ describe('the whole server beside another writer', () => {
 
   it('registers a guest once the other writer lets go', async () => {
     other.hold(150);
-    const reply = await app.inject({ method: 'POST', url: '/api/login/doRegisterTourist', payload: {} });
-    expect(reply.json()).toMatchObject({ code: 200, data: { login_type: 1 } });
+    expect(await post(app, '/api/login/doRegisterTourist', {})).toMatchObject({ code: 200, data: { login_type: 1 } });
+  });
+
+  it('works beside a second server started on the same file', async () => {
+    const second = await start();
+    try {
+      const guest = await post(app, '/api/login/doRegisterTourist', {});
+      const choice = { skuUuid: ExamIds.chuji, subjectUuids: [SubjectIds.chujiJingjifa] };
+      expect(await post(second, '/api/customer/update', choice, guest.data.token)).toMatchObject({ code: 200 });
+      const chosen = await post(app, '/api/sku/selectSubjectAll', {}, guest.data.token);
+      expect(chosen.data.list.map((subject: { uuid: string }) => subject.uuid)).toEqual([SubjectIds.chujiJingjifa]);
+    } finally {
+      await second.close();
+    }
   });
 });

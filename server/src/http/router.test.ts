@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServerContext } from '../context.js';
+import { bareContext } from './bare_context.js';
 import { installBodyParsers } from './body_parsers.js';
 import { ApiError, fail, failKeepingWrites, ok } from './envelope.js';
 import { createApiRouter, type ApiRequest } from './router.js';
@@ -10,16 +10,7 @@ const committed: string[] = [];
 
 const db = new BetterSqlite3(':memory:');
 const app = Fastify();
-const ctx: ServerContext = {
-  db,
-  responseKey: 'ZentoriDevKey16!',
-  runtime: { plainResponses: true, smsCode: '123456' },
-  uploadsDir: '',
-  uploadLimitBytes: 1024,
-  log: app.log,
-  recorder: undefined,
-  development: false,
-};
+const ctx = bareContext(db, app);
 
 beforeAll(async () => {
   db.exec('CREATE TABLE things (name TEXT NOT NULL)');

@@ -1,8 +1,5 @@
 /** How the web view may show an address. */
-export type WebAddress =
-  | { kind: 'own'; url: string }
-  | { kind: 'foreign'; url: string }
-  | { kind: 'invalid'; reason: string }
+export type WebAddress = { kind: 'own'; url: string } | { kind: 'foreign'; url: string } | { kind: 'invalid'; reason: string }
 
 /**
  * Pages of our own origin may be read (their title), other http(s) pages are foreign; nothing else

@@ -45,12 +45,10 @@ export const WeChatSdk = {
   async authBy({ scope, state }: AuthRequest): Promise<boolean> {
     if (!registeredAppId || !(await WeChatSdk.isWeChatInstalled()) || sheetOpen) return false
     sheetOpen = true
-    void nav
-      .dialog<WeChatResponse>(WeChatAuthSheet, { scope, state }, { position: 'bottom', dismissible: false })
-      .then((response) => {
-        sheetOpen = false
-        deliver(response ?? { kind: 'auth', errCode: WeChatErrCode.userCancel, state })
-      })
+    void nav.dialog<WeChatResponse>(WeChatAuthSheet, { scope, state }, { position: 'bottom', dismissible: false }).then((response) => {
+      sheetOpen = false
+      deliver(response ?? { kind: 'auth', errCode: WeChatErrCode.userCancel, state })
+    })
     return true
   },
 }

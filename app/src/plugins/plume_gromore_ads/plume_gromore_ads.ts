@@ -81,10 +81,7 @@ export class PlumeGromoreAds {
   }
 
   static async showRewardVideoAd(adUUID: string): Promise<boolean> {
-    return expectBool(
-      await methods.invokeMethod('showRewardVideoAd', { adUUID, forceShowBlackAd: false }),
-      'showRewardVideoAd',
-    )
+    return expectBool(await methods.invokeMethod('showRewardVideoAd', { adUUID, forceShowBlackAd: false }), 'showRewardVideoAd')
   }
 
   /** Listens to the native side's events; an item that does not decode is lost, the stream goes on. */

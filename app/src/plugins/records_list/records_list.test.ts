@@ -91,7 +91,9 @@ describe('CustomRecords', () => {
   const mountWith = (reply: unknown) => {
     const onTap = vi.fn()
     const { client } = clientAnswering(reply)
-    const wrapper = mount(CustomRecords, { props: { onTap, projectId: '7', appClient: '101', host: 'https://records.example/', client, textStyle: { fontSize: '12px' } } })
+    const wrapper = mount(CustomRecords, {
+      props: { onTap, projectId: '7', appClient: '101', host: 'https://records.example/', client, textStyle: { fontSize: '12px' } },
+    })
     return { wrapper, onTap }
   }
 

@@ -26,7 +26,9 @@ describe('applyStyleRules', () => {
 
 describe('HtmlView', () => {
   it('renders sanitised HTML with the rules and follows changes', async () => {
-    const view = mount(HtmlView, { props: { html: '<p>一<img src="x" onerror="window.pwned=1"></p><script>window.pwned=1</script>', styles: { '#': { fontSize: '14px' } } } })
+    const view = mount(HtmlView, {
+      props: { html: '<p>一<img src="x" onerror="window.pwned=1"></p><script>window.pwned=1</script>', styles: { '#': { fontSize: '14px' } } },
+    })
     expect(view.find('p').attributes('style')).toContain('font-size: 14px')
     expect(view.find('img').attributes('onerror')).toBeUndefined()
     expect(view.find('script').exists()).toBe(false)

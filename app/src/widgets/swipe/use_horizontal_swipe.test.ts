@@ -20,9 +20,30 @@ function drag(options: Partial<HorizontalSwipeOptions>, points: [number, number]
 
 describe('useHorizontalSwipe', () => {
   it.each([
-    ['far to the left goes to the next page', [[170, 102], [120, 104]], 1],
-    ['far to the right goes to the previous page', [[230, 102], [290, 104]], -1],
-    ['a short drag springs back', [[215, 101], [230, 102]], 0],
+    [
+      'far to the left goes to the next page',
+      [
+        [170, 102],
+        [120, 104],
+      ],
+      1,
+    ],
+    [
+      'far to the right goes to the previous page',
+      [
+        [230, 102],
+        [290, 104],
+      ],
+      -1,
+    ],
+    [
+      'a short drag springs back',
+      [
+        [215, 101],
+        [230, 102],
+      ],
+      0,
+    ],
   ] as const)('%s', (_name, points, step) => {
     const { swipe, onEnd, onStart } = drag({}, [...points] as [number, number][])
     expect(onStart).toHaveBeenCalledOnce()
@@ -32,7 +53,10 @@ describe('useHorizontalSwipe', () => {
   })
 
   it('leaves a vertical drag and a tap alone', () => {
-    const vertical = drag({}, [[203, 130], [260, 200]])
+    const vertical = drag({}, [
+      [203, 130],
+      [260, 200],
+    ])
     const tap = drag({}, [[204, 103]])
     for (const { onEnd, onStart, swipe } of [vertical, tap]) {
       expect(onStart).not.toHaveBeenCalled()
@@ -43,14 +67,22 @@ describe('useHorizontalSwipe', () => {
   })
 
   it('past the last page gives only a little and springs back', () => {
-    const { onEnd, followed } = drag({ canMove: (step) => step === -1 }, [[180, 100], [0, 100]])
+    const { onEnd, followed } = drag({ canMove: (step) => step === -1 }, [
+      [180, 100],
+      [0, 100],
+    ])
     expect(followed).toEqual([-5, -50])
     expect(onEnd).toHaveBeenCalledWith(0)
   })
 
   it('tells the direction of every move of a sideways drag, also past the last page', () => {
     const onDrag = vi.fn()
-    drag({ canMove: () => false, onDrag }, [[185, 101], [150, 102], [150, 103], [170, 103]])
+    drag({ canMove: () => false, onDrag }, [
+      [185, 101],
+      [150, 102],
+      [150, 103],
+      [170, 103],
+    ])
     expect(onDrag.mock.calls).toEqual([[1], [1], [-1]])
   })
 

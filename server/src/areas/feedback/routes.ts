@@ -1,25 +1,25 @@
-import { findCustomer } from '../../http/customer.js';
-import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest, ApiRouter } from '../../http/router.js';
-import { dateTimeText } from '../../http/time.js';
-import { userCharacterCount } from './user_characters.js';
+import { findCustomer } from '../../http/customer.js'
+import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest, ApiRouter } from '../../http/router.js'
+import { dateTimeText } from '../../http/time.js'
+import { userCharacterCount } from './user_characters.js'
 
-const MAX_INTRO_CHARACTERS = 500;
+const MAX_INTRO_CHARACTERS = 500
 
 // Feedback is open to everyone, also when the guest login failed and there is no token.
 function createFeedback(request: ApiRequest): Envelope {
   // One user-perceived character can take many UTF-16 units (a family emoji takes 11).
-  const intro = request.body.text('intro', 40 * MAX_INTRO_CHARACTERS);
+  const intro = request.body.text('intro', 40 * MAX_INTRO_CHARACTERS)
   if (userCharacterCount(intro) > MAX_INTRO_CHARACTERS) {
-    throw new ApiError(BAD_REQUEST, `反馈内容不能超过${MAX_INTRO_CHARACTERS}字`);
+    throw new ApiError(BAD_REQUEST, `反馈内容不能超过${MAX_INTRO_CHARACTERS}字`)
   }
-  const mobile = request.body.optionalText('mobile', '', 50);
+  const mobile = request.body.optionalText('mobile', '', 50)
   request.db
     .prepare('INSERT INTO feedback (customer_id, intro, mobile, created_time) VALUES (?, ?, ?, ?)')
-    .run(findCustomer(request)?.id ?? null, intro, mobile, dateTimeText());
-  return ok(null, '感谢您的反馈');
+    .run(findCustomer(request)?.id ?? null, intro, mobile, dateTimeText())
+  return ok(null, '感谢您的反馈')
 }
 
 export function routes(api: ApiRouter): void {
-  api.post('/feedback/create', createFeedback);
+  api.post('/feedback/create', createFeedback)
 }

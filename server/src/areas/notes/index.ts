@@ -1,7 +1,7 @@
-import type { Area } from '../types.js';
-import { routes } from './routes.js';
-import { web } from './sample_photos.js';
-import { schema } from './schema.js';
+import type { Area } from '../types.js'
+import { routes } from './routes.js'
+import { web } from './sample_photos.js'
+import { schema } from './schema.js'
 
 /** The customers' notes on questions, sections, papers and free notes, with their photos. */
-export const area: Area = { name: 'notes', schema, routes, web };
+export const area: Area = { name: 'notes', schema, routes, web }

@@ -1,36 +1,36 @@
-import type { Database } from 'better-sqlite3';
-import { examInfoJson } from '../practice/attempt_json.js';
-import { attemptCounts, latestAttempt } from '../practice/attempts.js';
-import { photoPathsOf, photoUrls } from './note_photos.js';
+import type { Database } from 'better-sqlite3'
+import { examInfoJson } from '../practice/attempt_json.js'
+import { attemptCounts, latestAttempt } from '../practice/attempts.js'
+import { photoPathsOf, photoUrls } from './note_photos.js'
 
 export interface NoteRow {
-  readonly id: number;
-  readonly customer_id: number;
-  readonly subject_uuid: string;
-  readonly relation_type: 'chapter' | 'paper' | 'other';
-  readonly relation_uuid: string;
-  readonly topic_uuid: string;
-  readonly title: string;
-  readonly content: string;
-  readonly created_time: string;
-  readonly updated_time: string;
+  readonly id: number
+  readonly customer_id: number
+  readonly subject_uuid: string
+  readonly relation_type: 'chapter' | 'paper' | 'other'
+  readonly relation_uuid: string
+  readonly topic_uuid: string
+  readonly title: string
+  readonly content: string
+  readonly created_time: string
+  readonly updated_time: string
 }
 
 /** The customer's note with this id, or undefined when it is none of theirs. */
 export function findNote(db: Database, customerId: number, id: number): NoteRow | undefined {
-  return db.prepare('SELECT * FROM notes WHERE id = ? AND customer_id = ?').get(id, customerId) as NoteRow | undefined;
+  return db.prepare('SELECT * FROM notes WHERE id = ? AND customer_id = ?').get(id, customerId) as NoteRow | undefined
 }
 
 /** The customer's newest attempt at the note's section or paper, which "继续学习" continues or reports. */
 function examInfoOf(db: Database, note: NoteRow): Record<string, unknown> | null {
-  if (note.relation_type === 'other') return null;
-  const attempt = latestAttempt(db, note.customer_id, note.relation_type, note.relation_uuid);
-  return attempt ? examInfoJson(attempt, attemptCounts(db, attempt.id)) : null;
+  if (note.relation_type === 'other') return null
+  const attempt = latestAttempt(db, note.customer_id, note.relation_type, note.relation_uuid)
+  return attempt ? examInfoJson(attempt, attemptCounts(db, attempt.id)) : null
 }
 
 /** A note as the app reads it; "exam_info" only where there is an attempt to continue. */
 export function noteJson(db: Database, note: NoteRow, origin: string): Record<string, unknown> {
-  const examInfo = examInfoOf(db, note);
+  const examInfo = examInfoOf(db, note)
   return {
     id: note.id,
     title: note.title,
@@ -42,7 +42,7 @@ export function noteJson(db: Database, note: NoteRow, origin: string): Record<st
     relation_uuid: note.relation_uuid,
     ...(examInfo ? { exam_info: examInfo } : {}),
     urls: photoUrls(photoPathsOf(db, note.id), origin),
-  };
+  }
 }
 
 /** What "note/newByTopic" answers for a question without a note. */
@@ -56,4 +56,4 @@ export const NO_NOTE = {
   relation_type: '',
   relation_uuid: '',
   urls: [],
-} as const;
+} as const

@@ -1,24 +1,24 @@
-import type { Database } from 'better-sqlite3';
-import { dateTimeText } from '../../http/time.js';
-import { SubjectIds } from '../catalogue/seed_ids.js';
-import { SectionIds } from '../chapters/chapter_seed_data.js';
-import { PaperIds } from '../papers/paper_seed_data.js';
-import { questionUuid, setCodeOf } from '../practice/bank/bank_ids.js';
-import { BigPaper } from '../practice/seed_ids.js';
-import { setInfo } from '../practice/set_info.js';
-import { savePhotoPaths } from './note_photos.js';
-import { samplePhotoPath } from './sample_photos.js';
+import type { Database } from 'better-sqlite3'
+import { dateTimeText } from '../../http/time.js'
+import { SubjectIds } from '../catalogue/seed_ids.js'
+import { SectionIds } from '../chapters/chapter_seed_data.js'
+import { PaperIds } from '../papers/paper_seed_data.js'
+import { questionUuid, setCodeOf } from '../practice/bank/bank_ids.js'
+import { BigPaper } from '../practice/seed_ids.js'
+import { setInfo } from '../practice/set_info.js'
+import { savePhotoPaths } from './note_photos.js'
+import { samplePhotoPath } from './sample_photos.js'
 
 interface SampleNote {
-  readonly subjectUuid: string;
-  readonly relationType: 'chapter' | 'paper' | 'other';
+  readonly subjectUuid: string
+  readonly relationType: 'chapter' | 'paper' | 'other'
   /** The section or paper, for notes on a question. */
-  readonly relationUuid?: string;
+  readonly relationUuid?: string
   /** The question's number in its set. */
-  readonly question?: number;
-  readonly content: string;
-  readonly photos?: readonly number[];
-  readonly hoursAgo: number;
+  readonly question?: number
+  readonly content: string
+  readonly photos?: readonly number[]
+  readonly hoursAgo: number
 }
 
 const FREE_NOTES: readonly string[] = [
@@ -34,7 +34,7 @@ const FREE_NOTES: readonly string[] = [
   '考前一周：只看错题和笔记，不再做新题。',
   '交易性金融资产取得时的交易费用计入投资收益借方。',
   '备考计划：实务每天2小时，经济法每天1小时。',
-];
+]
 
 /** Every source has notes from the start: chapter and paper notes on questions, and more free notes than fit a page. */
 const SAMPLE_NOTES: readonly SampleNote[] = [
@@ -98,22 +98,22 @@ const SAMPLE_NOTES: readonly SampleNote[] = [
     hoursAgo: 16,
   },
   { subjectUuid: SubjectIds.chujiJingjifa, relationType: 'other', content: '诉讼时效期间为3年，自知道或应当知道权利受到损害之日起计算。', hoursAgo: 26 },
-];
+]
 
 /** Gives a customer the sample notes once in their life; notes deleted later stay deleted. */
 export function giveSampleNotes(db: Database, customerId: number): void {
-  if (db.prepare('INSERT OR IGNORE INTO note_samples_given (customer_id) VALUES (?)').run(customerId).changes === 0) return;
+  if (db.prepare('INSERT OR IGNORE INTO note_samples_given (customer_id) VALUES (?)').run(customerId).changes === 0) return
   const insert = db.prepare(
     `INSERT INTO notes (customer_id, subject_uuid, relation_type, relation_uuid, topic_uuid, title, content, created_time, updated_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const now = Date.now();
+  )
+  const now = Date.now()
   for (const sample of SAMPLE_NOTES) {
-    const relationUuid = sample.relationUuid ?? '';
-    const title = sample.relationType === 'other' ? '' : (setInfo(db, sample.relationType, relationUuid)?.title ?? '');
-    const topicUuid = sample.question === undefined ? '' : questionUuid(setCodeOf(relationUuid), sample.question);
-    const time = dateTimeText(new Date(now - sample.hoursAgo * 3_600_000));
-    const { lastInsertRowid } = insert.run(customerId, sample.subjectUuid, sample.relationType, relationUuid, topicUuid, title, sample.content, time, time);
-    savePhotoPaths(db, Number(lastInsertRowid), (sample.photos ?? []).map(samplePhotoPath));
+    const relationUuid = sample.relationUuid ?? ''
+    const title = sample.relationType === 'other' ? '' : (setInfo(db, sample.relationType, relationUuid)?.title ?? '')
+    const topicUuid = sample.question === undefined ? '' : questionUuid(setCodeOf(relationUuid), sample.question)
+    const time = dateTimeText(new Date(now - sample.hoursAgo * 3_600_000))
+    const { lastInsertRowid } = insert.run(customerId, sample.subjectUuid, sample.relationType, relationUuid, topicUuid, title, sample.content, time, time)
+    savePhotoPaths(db, Number(lastInsertRowid), (sample.photos ?? []).map(samplePhotoPath))
   }
 }

@@ -31,4 +31,4 @@ CREATE TABLE IF NOT EXISTS note_photos (
 CREATE TABLE IF NOT EXISTS note_samples_given (
   customer_id INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE
 );
-`;
+`

@@ -1,7 +1,7 @@
 import type { Area } from '../types.js';
+import { seedBank } from './bank/seed_bank.js';
 import { routes } from './routes.js';
 import { schema } from './schema.js';
-import { seedBank } from './bank/seed_bank.js';
 import { web } from './share.js';
 
 /** The question bank, the customers' attempts and answers, the wrong book and the favourites. */

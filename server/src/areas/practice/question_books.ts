@@ -105,6 +105,11 @@ export function addToBook(db: Database, book: Book, customerId: number, question
   return true;
 }
 
+/** Puts a question into the customer's wrong book (it keeps its place when it is there already). */
+export function addWrong(db: Database, customerId: number, questionUuid: string, time = dateTimeText()): boolean {
+  return addToBook(db, 'wrong_questions', customerId, questionUuid, time);
+}
+
 /** Adds a question to the customer's favourites (it keeps its place when it is there already). */
 export function addFavourite(db: Database, customerId: number, questionUuid: string, time = dateTimeText()): boolean {
   return addToBook(db, 'favourite_questions', customerId, questionUuid, time);

@@ -27,6 +27,11 @@ export interface QuestionContext {
   readonly hideResults: boolean;
 }
 
+/** The context of a question shown outside any attempt (wrong book, favourites, a single question). */
+export function outsideAttempt(relationType: string, relationUuid: string, favourites: ReadonlySet<string>): QuestionContext {
+  return { examId: 0, relationType, relationUuid, favourites, hideResults: false };
+}
+
 function choiceInfoJson(question: SetQuestion, answer: AnswerRow, context: QuestionContext) {
   // A text answer shows the customer's own verdict (-1 while unjudged); a choice its grade.
   const status = isTextType(question.question_type) ? (answer.verdict ?? UNANSWERED) : answer.success_status;

@@ -13,9 +13,13 @@ export interface SetInfo {
 
 export const DAILY_TITLE = '每日一练';
 
+export function dailyInfo(day: string, subjectUuid: string): SetInfo {
+  return blankInfo(`${day} ${DAILY_TITLE}`, subjectUuid);
+}
+
 /** The section or paper behind a relation, or undefined when there is none; a day always exists. */
 export function setInfo(db: Database, relationType: SetType, relationUuid: string, subjectUuid = ''): SetInfo | undefined {
-  if (relationType === 'practiceDaily') return { title: `${relationUuid} ${DAILY_TITLE}`, subjectUuid, totalMinute: 0, totalScore: 0 };
+  if (relationType === 'practiceDaily') return dailyInfo(relationUuid, subjectUuid);
   if (relationType === 'chapter') {
     const row = db
       .prepare("SELECT title, subject_uuid FROM chapters WHERE uuid = ? AND parent_uuid <> ''")
@@ -26,6 +30,11 @@ export function setInfo(db: Database, relationType: SetType, relationUuid: strin
     .prepare('SELECT title, subject_uuid, test_minutes, total_score FROM papers WHERE uuid = ?')
     .get(relationUuid) as { title: string; subject_uuid: string; test_minutes: number; total_score: number } | undefined;
   return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: row.test_minutes, totalScore: row.total_score };
+}
+
+/** A set without a section or paper behind it (the wrong book, the favourites, a removed set). */
+export function blankInfo(title: string, subjectUuid = ''): SetInfo {
+  return { title, subjectUuid, totalMinute: 0, totalScore: 0 };
 }
 
 /** The source of a question list ("exam" of the reply): the set and the customer's attempt at it. */

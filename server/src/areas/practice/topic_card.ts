@@ -7,11 +7,11 @@ import { attemptCounts, lastOpenedAttempt, latestAttempt, requireAttempt, type A
 import { readAttemptId } from './body_fields.js';
 import { RIGHT } from './grading.js';
 import { favouriteUuids } from './question_books.js';
-import { questionJson } from './question_json.js';
+import { outsideAttempt, questionJson } from './question_json.js';
 import { questionByUuid, setQuestions } from './question_sets.js';
 import { practisingCustomer } from './sample_progress.js';
 import { sectionJson, sectionsOf, type Section } from './sections.js';
-import { hidesResults, setInfo, sourceJson } from './set_info.js';
+import { blankInfo, hidesResults, setInfo, sourceJson } from './set_info.js';
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
@@ -77,7 +77,7 @@ function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notR
       finish_rate: questions.length > 0 ? round2((counts.yet / questions.length) * 100) : 0,
     },
     chapter: attempt.relation_type === 'practiceDaily' ? dailyRecord(db, attempt, questions.map((q) => q.uuid), counts.yet) : EMPTY_DAILY,
-    exam: sourceJson(info ?? { title: '', subjectUuid: attempt.subject_uuid, totalMinute: 0, totalScore: 0 }, attempt),
+    exam: sourceJson(info ?? blankInfo('', attempt.subject_uuid), attempt),
   };
 }
 
@@ -85,14 +85,7 @@ function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notR
 function questionCard(db: Database, customer: Customer, uuid: string) {
   const question = questionByUuid(db, uuid);
   if (!question) return undefined;
-  const context = {
-    examId: 0,
-    relationType: question.home_type,
-    relationUuid: question.home_uuid,
-    favourites: favouriteUuids(db, customer.id),
-    hideResults: false,
-  };
-  const topics = [questionJson(db, question, context)];
+  const topics = [questionJson(db, question, outsideAttempt(question.home_type, question.home_uuid, favouriteUuids(db, customer.id)))];
   const rule = {
     title: setInfo(db, question.home_type, question.home_uuid)?.title ?? '',
     content: '',
@@ -107,7 +100,7 @@ function questionCard(db: Database, customer: Customer, uuid: string) {
     success_num: 0,
     topics,
   };
-  return emptyCard(sourceJson({ title: rule.title, subjectUuid: question.subject_uuid, totalMinute: 0, totalScore: 0 }, undefined), [rule]);
+  return emptyCard(sourceJson(blankInfo(rule.title, question.subject_uuid), undefined), [rule]);
 }
 
 /**
@@ -143,5 +136,5 @@ export function topicCard(request: ApiRequest): Envelope {
   if (single) return ok(single);
   const attempt = attemptOfRelation(db, customer, relationType, relationUuid);
   if (attempt) return ok(attemptCard(db, customer, attempt, notRightOnly));
-  return ok(emptyCard(sourceJson({ title: '', subjectUuid: '', totalMinute: 0, totalScore: 0 }, undefined)));
+  return ok(emptyCard(sourceJson(blankInfo(''), undefined)));
 }

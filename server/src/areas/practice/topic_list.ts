@@ -8,11 +8,11 @@ import { answersOf } from './answers.js';
 import { requireAttempt, resumeOrOpen, type AttemptRow } from './attempts.js';
 import { readAttemptId, readDailyDay } from './body_fields.js';
 import { bookPage, favouriteUuids, readSourceFilter, type Book } from './question_books.js';
-import { questionJson } from './question_json.js';
+import { outsideAttempt, questionJson } from './question_json.js';
 import { questionByUuid, setQuestions, type SetType } from './question_sets.js';
 import { practisingCustomer } from './sample_progress.js';
 import { contextFor } from './sections.js';
-import { DAILY_TITLE, setInfo, sourceJson, type SetInfo } from './set_info.js';
+import { blankInfo, DAILY_TITLE, dailyInfo, setInfo, sourceJson, type SetInfo } from './set_info.js';
 
 function attemptList(db: Database, customer: Customer, info: SetInfo, attempt: AttemptRow): Envelope {
   const source = { attempt, answers: answersOf(db, attempt.id), favourites: favouriteUuids(db, customer.id) };
@@ -21,7 +21,7 @@ function attemptList(db: Database, customer: Customer, info: SetInfo, attempt: A
 }
 
 function emptySource(title: string, subjectUuid = ''): Record<string, unknown> {
-  return sourceJson({ title, subjectUuid, totalMinute: 0, totalScore: 0 }, undefined);
+  return sourceJson(blankInfo(title, subjectUuid), undefined);
 }
 
 /** A section or paper: the open attempt is resumed; after a hand-in a new one begins. */
@@ -42,7 +42,6 @@ function setList(request: ApiRequest, customer: Customer, relationType: Exclude<
 function dailyList(request: ApiRequest, customer: Customer): Envelope {
   const subjectUuid = request.body.text('subjectUuid', 100);
   const day = readDailyDay(request.body);
-  const info = setInfo(request.db, 'practiceDaily', day, subjectUuid)!;
   const pool = request.db
     .prepare("SELECT 1 FROM question_placements WHERE relation_type = 'practiceDaily' AND relation_uuid = ? LIMIT 1")
     .get(subjectUuid);
@@ -54,14 +53,14 @@ function dailyList(request: ApiRequest, customer: Customer): Envelope {
     relationUuid: day,
     time: dateTimeText(),
   });
-  return attemptList(request.db, customer, info, attempt);
+  return attemptList(request.db, customer, dailyInfo(day, subjectUuid), attempt);
 }
 
 /** A finished or open attempt under review, named by its id. */
 function reviewList(request: ApiRequest, customer: Customer): Envelope {
   const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'relationUuid'));
   const info = setInfo(request.db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid);
-  return attemptList(request.db, customer, info ?? { title: '', subjectUuid: attempt.subject_uuid, totalMinute: 0, totalScore: 0 }, attempt);
+  return attemptList(request.db, customer, info ?? blankInfo('', attempt.subject_uuid), attempt);
 }
 
 const BOOK_TITLES: Readonly<Record<Book, string>> = { wrong_questions: '错题本', favourite_questions: '收藏' };
@@ -75,8 +74,7 @@ function bookList(request: ApiRequest, customer: Customer, book: Book): Envelope
   const list = entries.flatMap((entry) => {
     const question = questionByUuid(request.db, entry.question_uuid);
     if (!question) return [];
-    const context = { examId: 0, relationType: entry.relation_type, relationUuid: entry.relation_uuid, favourites, hideResults: false };
-    return [questionJson(request.db, question, context)];
+    return [questionJson(request.db, question, outsideAttempt(entry.relation_type, entry.relation_uuid, favourites))];
   });
   return ok({ total, exam: emptySource(BOOK_TITLES[book], subjectUuid), list });
 }
@@ -86,13 +84,7 @@ function singleQuestion(request: ApiRequest, customer: Customer): Envelope {
   const question = questionByUuid(request.db, request.body.text('relationUuid', 100));
   if (!question) throw new ApiError(NOT_FOUND, '题目不存在');
   const title = setInfo(request.db, question.home_type, question.home_uuid)?.title ?? DAILY_TITLE;
-  const context = {
-    examId: 0,
-    relationType: question.home_type,
-    relationUuid: question.home_uuid,
-    favourites: favouriteUuids(request.db, customer.id),
-    hideResults: false,
-  };
+  const context = outsideAttempt(question.home_type, question.home_uuid, favouriteUuids(request.db, customer.id));
   return ok({ total: 1, exam: emptySource(title, question.subject_uuid), list: [questionJson(request.db, question, context)] });
 }
 

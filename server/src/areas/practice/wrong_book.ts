@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { dateTimeText } from '../../http/time.js';
 import { RIGHT, type Grade } from './grading.js';
-import { addToBook, isInBook, removeFromBook } from './question_books.js';
+import { addWrong, isInBook, removeFromBook } from './question_books.js';
+
+export { addWrong };
 
 /** The customer's removal rule: 0 removes by hand only, n > 0 after n right answers in total. */
 export function removalRule(db: Database, customerId: number): number {
@@ -18,11 +20,6 @@ export function setRemovalRule(db: Database, customerId: number, num: number): v
   if (num === removalRule(db, customerId)) return;
   db.prepare('UPDATE customers SET remove_wrong_num = ? WHERE id = ?').run(num, customerId);
   db.prepare('UPDATE wrong_questions SET right_count = 0 WHERE customer_id = ?').run(customerId);
-}
-
-/** Puts a question into the customer's wrong book (it keeps its place when it is there already). */
-export function addWrong(db: Database, customerId: number, questionUuid: string, time = dateTimeText()): boolean {
-  return addToBook(db, 'wrong_questions', customerId, questionUuid, time);
 }
 
 /**

@@ -1,12 +1,12 @@
-import { requireCustomer, type Customer } from '../../http/customer.js';
-import type { ApiRequest } from '../../http/router.js';
-import { closeExpired } from './issue_rows.js';
-import { giveSampleQuestions } from './sample_questions.js';
+import { requireCustomer, type Customer } from '../../http/customer.js'
+import type { ApiRequest } from '../../http/router.js'
+import { closeExpired } from './issue_rows.js'
+import { giveSampleQuestions } from './sample_questions.js'
 
 /** The customer of a Q&A request, with the sample questions given and expired questions closed. */
 export function issueCustomer(request: ApiRequest): Customer {
-  const customer = requireCustomer(request);
-  giveSampleQuestions(request.db, customer.id);
-  closeExpired(request.db, customer.id);
-  return customer;
+  const customer = requireCustomer(request)
+  giveSampleQuestions(request.db, customer.id)
+  closeExpired(request.db, customer.id)
+  return customer
 }

@@ -2,4 +2,4 @@
 export const SamplePhotos = {
   tAccount: '/pages/questions/t-account.svg',
   ledger: '/pages/questions/depreciation-table.svg',
-} as const;
+} as const

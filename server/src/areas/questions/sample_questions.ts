@@ -1,41 +1,41 @@
-import type { Database } from 'better-sqlite3';
-import { ExamIds, SubjectIds } from '../catalogue/seed_ids.js';
-import { SectionIds } from '../chapters/chapter_seed_data.js';
-import { QuestionIds } from '../practice/bank/bank_ids.js';
-import { dateTimeText } from '../../http/time.js';
-import { Experts } from './experts.js';
-import { IssueStatus } from './issue_rows.js';
-import { SamplePhotos } from './sample_photos.js';
+import type { Database } from 'better-sqlite3'
+import { ExamIds, SubjectIds } from '../catalogue/seed_ids.js'
+import { SectionIds } from '../chapters/chapter_seed_data.js'
+import { QuestionIds } from '../practice/bank/bank_ids.js'
+import { dateTimeText } from '../../http/time.js'
+import { Experts } from './experts.js'
+import { IssueStatus } from './issue_rows.js'
+import { SamplePhotos } from './sample_photos.js'
 
 interface SampleMessage {
   /** Absent: the customer wrote it. */
-  readonly expert?: { readonly id: number };
-  readonly content: string;
-  readonly photos?: readonly string[];
-  readonly isChase?: boolean;
+  readonly expert?: { readonly id: number }
+  readonly content: string
+  readonly photos?: readonly string[]
+  readonly isChase?: boolean
   /** Expert answers only: still unread. */
-  readonly unread?: boolean;
-  readonly hoursAgo: number;
+  readonly unread?: boolean
+  readonly hoursAgo: number
 }
 
 interface SampleIssue {
-  readonly subjectUuid: string;
-  readonly title: string;
-  readonly status: number;
-  readonly messages: readonly SampleMessage[];
-  readonly closesInHours?: number;
-  readonly chaseLimit?: number;
-  readonly fromPractice?: { readonly relationUuid: string; readonly topicUuid: string; readonly types: readonly string[] };
-  readonly appraisal?: { readonly star: number; readonly solved: boolean; readonly comment: string; readonly hoursAgo: number };
+  readonly subjectUuid: string
+  readonly title: string
+  readonly status: number
+  readonly messages: readonly SampleMessage[]
+  readonly closesInHours?: number
+  readonly chaseLimit?: number
+  readonly fromPractice?: { readonly relationUuid: string; readonly topicUuid: string; readonly types: readonly string[] }
+  readonly appraisal?: { readonly star: number; readonly solved: boolean; readonly comment: string; readonly hoursAgo: number }
 }
 
 /** The practice question a sample was asked about: the first question of 第一节 会计概念、职能和目标. */
-export const SAMPLE_TOPIC_UUID = QuestionIds.conceptFirst;
+export const SAMPLE_TOPIC_UUID = QuestionIds.conceptFirst
 
-const SHIWU = SubjectIds.chujiShiwu;
-const JINGJIFA = SubjectIds.chujiJingjifa;
-const lin = Experts.lin;
-const zhou = Experts.zhou;
+const SHIWU = SubjectIds.chujiShiwu
+const JINGJIFA = SubjectIds.chujiJingjifa
+const lin = Experts.lin
+const zhou = Experts.zhou
 
 const closedLongAgo = (subjectUuid: string, title: string, answer: string, hoursAgo: number, expert: { id: number } = lin): SampleIssue => ({
   subjectUuid,
@@ -45,7 +45,7 @@ const closedLongAgo = (subjectUuid: string, title: string, answer: string, hours
     { content: title, hoursAgo },
     { expert, content: answer, hoursAgo: hoursAgo - 3 },
   ],
-});
+})
 
 /**
  * What every customer finds on the Q&A pages the first time: questions in two subjects in every
@@ -55,7 +55,12 @@ const closedLongAgo = (subjectUuid: string, title: string, answer: string, hours
  */
 const SAMPLE_ISSUES: readonly SampleIssue[] = [
   closedLongAgo(SHIWU, '会计要素包括哪几项？', '会计要素包括资产、负债、所有者权益、收入、费用和利润六项，前三项反映财务状况，后三项反映经营成果。', 400),
-  closedLongAgo(SHIWU, '权责发生制和收付实现制有什么区别？', '权责发生制按收入、费用的归属期确认；收付实现制按款项的实际收付确认。企业会计以权责发生制为基础。', 380),
+  closedLongAgo(
+    SHIWU,
+    '权责发生制和收付实现制有什么区别？',
+    '权责发生制按收入、费用的归属期确认；收付实现制按款项的实际收付确认。企业会计以权责发生制为基础。',
+    380,
+  ),
   closedLongAgo(SHIWU, '银行存款余额调节表可以作为记账依据吗？', '不可以。余额调节表只用于核对账目，未达账项要等收到有关凭证后再入账。', 360),
   closedLongAgo(SHIWU, '预付账款不多的企业可以不设预付账款科目吗？', '可以。预付款项不多时，可以将预付的款项直接记入“应付账款”科目的借方。', 340),
   closedLongAgo(SHIWU, '存货发出计价方法有哪些？', '有先进先出法、月末一次加权平均法、移动加权平均法和个别计价法，企业一经选定不得随意变更。', 320),
@@ -95,10 +100,20 @@ const SAMPLE_ISSUES: readonly SampleIssue[] = [
     status: IssueStatus.answered,
     closesInHours: 1.5,
     messages: [
-      { content: '固定资产折旧方法由直线法改为双倍余额递减法，要追溯调整吗？附上我做的分录和折旧表。', photos: [SamplePhotos.tAccount, SamplePhotos.ledger], hoursAgo: 30 },
+      {
+        content: '固定资产折旧方法由直线法改为双倍余额递减法，要追溯调整吗？附上我做的分录和折旧表。',
+        photos: [SamplePhotos.tAccount, SamplePhotos.ledger],
+        hoursAgo: 30,
+      },
       { expert: lin, content: '折旧方法的变更属于会计估计变更，采用未来适用法处理，不需要追溯调整。', hoursAgo: 28 },
       { content: '那本年已经计提的折旧需要重新计算吗？', isChase: true, hoursAgo: 26 },
-      { expert: lin, content: '不需要。变更当期起按新方法计提即可，已计提的部分保持不变，见下图。', photos: [SamplePhotos.ledger], unread: true, hoursAgo: 22.5 },
+      {
+        expert: lin,
+        content: '不需要。变更当期起按新方法计提即可，已计提的部分保持不变，见下图。',
+        photos: [SamplePhotos.ledger],
+        unread: true,
+        hoursAgo: 22.5,
+      },
     ],
   },
   {
@@ -142,15 +157,15 @@ const SAMPLE_ISSUES: readonly SampleIssue[] = [
     status: IssueStatus.waiting,
     messages: [{ content: '小规模纳税人的增值税征收率是多少？', hoursAgo: 3 }],
   },
-];
+]
 
-const SECTION_TITLE = '第一节 会计概念、职能和目标';
+const SECTION_TITLE = '第一节 会计概念、职能和目标'
 
 function insertSample(db: Database, customerId: number, sample: SampleIssue, now: number): void {
-  const at = (hoursAgo: number) => dateTimeText(new Date(now - hoursAgo * 3_600_000));
-  const practice = sample.fromPractice;
-  const appraisal = sample.appraisal;
-  const created = at(sample.messages[0].hoursAgo);
+  const at = (hoursAgo: number) => dateTimeText(new Date(now - hoursAgo * 3_600_000))
+  const practice = sample.fromPractice
+  const appraisal = sample.appraisal
+  const created = at(sample.messages[0].hoursAgo)
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO issues (customer_id, sku_uuid, subject_uuid, title, relation_type, relation_uuid, topic_uuid, source, source_intro,
@@ -178,10 +193,10 @@ function insertSample(db: Database, customerId: number, sample: SampleIssue, now
       appraisal ? at(appraisal.hoursAgo) : '',
       created,
       created,
-    );
+    )
   const insertMessage = db.prepare(
     `INSERT INTO issue_messages (issue_id, expert_id, content, photos, is_chase, is_read, created_time) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
+  )
   for (const message of sample.messages) {
     insertMessage.run(
       lastInsertRowid,
@@ -191,13 +206,13 @@ function insertSample(db: Database, customerId: number, sample: SampleIssue, now
       message.isChase ? 1 : 0,
       message.unread ? 0 : 1,
       at(message.hoursAgo),
-    );
+    )
   }
 }
 
 /** Gives a customer the sample questions once in its life; questions deleted later stay deleted. */
 export function giveSampleQuestions(db: Database, customerId: number, now = Date.now()): void {
-  const given = db.prepare('INSERT OR IGNORE INTO issue_samples_given (customer_id) VALUES (?)').run(customerId);
-  if (given.changes === 0) return;
-  for (const sample of SAMPLE_ISSUES) insertSample(db, customerId, sample, now);
+  const given = db.prepare('INSERT OR IGNORE INTO issue_samples_given (customer_id) VALUES (?)').run(customerId)
+  if (given.changes === 0) return
+  for (const sample of SAMPLE_ISSUES) insertSample(db, customerId, sample, now)
 }

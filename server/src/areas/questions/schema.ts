@@ -46,4 +46,4 @@ CREATE INDEX IF NOT EXISTS issue_messages_by_issue ON issue_messages(issue_id, i
 CREATE TABLE IF NOT EXISTS issue_samples_given (
   customer_id INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE
 );
-`;
+`

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { Experts } from './experts.js';
-import { SamplePhotos } from './sample_photos.js';
+import type { FastifyInstance } from 'fastify'
+import { Experts } from './experts.js'
+import { SamplePhotos } from './sample_photos.js'
 
-const FONT = 'font-family="sans-serif"';
+const FONT = 'font-family="sans-serif"'
 
 const T_ACCOUNT = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
 <rect width="400" height="400" fill="#fffdf5"/>
@@ -13,7 +13,7 @@ const T_ACCOUNT = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400"
 <g ${FONT} font-size="18" fill="#444"><text x="80" y="118">借</text><text x="300" y="118">贷</text>
 <text x="220" y="160">期初 12,000</text><text x="220" y="200">本年 8,000</text><text x="220" y="240">调整 ？</text></g>
 <text x="220" y="300" ${FONT} font-size="18" fill="#ff2828">余额 20,000</text>
-</svg>`;
+</svg>`
 
 const TABLE = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400" width="400" height="400">
 <rect width="400" height="400" fill="#ffffff"/>
@@ -31,27 +31,30 @@ ${[
   ['4', '21,600', '8,800'],
   ['5', '12,800', '8,800'],
 ]
-  .map((row, i) => `<text x="70" y="${142 + i * 44}">${row[0]}</text><text x="175" y="${142 + i * 44}">${row[1]}</text><text x="305" y="${142 + i * 44}">${row[2]}</text>`)
+  .map(
+    (row, i) =>
+      `<text x="70" y="${142 + i * 44}">${row[0]}</text><text x="175" y="${142 + i * 44}">${row[1]}</text><text x="305" y="${142 + i * 44}">${row[2]}</text>`,
+  )
   .join('')}
-</g></svg>`;
+</g></svg>`
 
 const avatar = (initial: string, colour: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
 <circle cx="48" cy="48" r="48" fill="${colour}"/>
 <circle cx="48" cy="40" r="17" fill="#fff" opacity="0.9"/>
 <path d="M18 84c4-17 16-26 30-26s26 9 30 26" fill="#fff" opacity="0.9"/>
 <text x="74" y="30" ${FONT} font-size="20" font-weight="700" fill="#fff" text-anchor="middle">${initial}</text>
-</svg>`;
+</svg>`
 
 const PICTURES: Readonly<Record<string, string>> = {
   [SamplePhotos.tAccount]: T_ACCOUNT,
   [SamplePhotos.ledger]: TABLE,
   [Experts.lin.avatarPath]: avatar('林', '#285aff'),
   [Experts.zhou.avatarPath]: avatar('周', '#00b92d'),
-};
+}
 
 /** The sample threads' photos and the experts' pictures. */
 export function web(app: FastifyInstance): void {
   for (const [path, svg] of Object.entries(PICTURES)) {
-    app.get(path, (_request, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg));
+    app.get(path, (_request, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg))
   }
 }

@@ -1,5 +1,5 @@
 /** Where the filing record's link leads: a page of this server, so the web view has something to load offline. */
-export const FILING_PAGE_PATH = '/records/filing.html';
+export const FILING_PAGE_PATH = '/records/filing.html'
 
 export const FILING_PAGE = `<!doctype html>
 <html lang="zh-CN">
@@ -24,4 +24,4 @@ dd { margin: 0 0 14px; font-size: 16px; }
 </dl>
 </body>
 </html>
-`;
+`

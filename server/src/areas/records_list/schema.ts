@@ -10,4 +10,4 @@ CREATE TABLE IF NOT EXISTS app_extra_records (
   link TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS app_extra_records_by_app ON app_extra_records(project_id, app_client, sort);
-`;
+`

@@ -17,6 +17,8 @@ export function serveUploads(app: FastifyInstance, ctx: ServerContext): void {
       .type(row.mime_type)
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('x-content-type-options', 'nosniff')
+      // Upload addresses are absolute and outlive the page that made them: the app may show them from another origin.
+      .header('cross-origin-resource-policy', 'cross-origin')
       .send(createReadStream(path));
   });
 }

@@ -90,6 +90,7 @@ describe('upload', () => {
     const served = await h.app.inject({ method: 'GET', url: new URL(file.url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe(type);
+    expect(served.headers['cross-origin-resource-policy']).toBe('cross-origin');
     expect(served.rawPayload.equals(data)).toBe(true);
     expect(readdirSync(h.dataDir).every((name) => !name.includes('passwd'))).toBe(true);
     expect(partFiles()).toEqual([]);

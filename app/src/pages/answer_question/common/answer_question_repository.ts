@@ -7,8 +7,7 @@ import { AnswerQuestionApiClient } from './answer_question_api'
 export class AnswerQuestionRepository {
   constructor(private readonly api: AnswerQuestionApiClient = AnswerQuestionApiClient.create()) {}
 
-  requestionList = (body: Readonly<JsonMap>): Promise<ApiResponseResult<ApiResponseListData<AnswerQuestionItem>>> =>
-    this.api.requestionList(body)
+  requestionList = (body: Readonly<JsonMap>): Promise<ApiResponseResult<ApiResponseListData<AnswerQuestionItem>>> => this.api.requestionList(body)
 
   getUnread = (body: Readonly<JsonMap> = {}): Promise<ApiResponseResult<ApiResponseListData<QuestionUnread>>> => this.api.getUnread(body)
 

@@ -3,10 +3,7 @@ import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { QuestionUnread } from '../models/answer_question_item'
 import { badgeText, withUnreadCounts } from './unread_counts'
 
-const subjects = [
-  KeMuItem.create({ uuid: 's1', shortTitle: '实务', answerCount: 3 }),
-  KeMuItem.create({ uuid: 's2', shortTitle: '经济法', answerCount: 1 }),
-]
+const subjects = [KeMuItem.create({ uuid: 's1', shortTitle: '实务', answerCount: 3 }), KeMuItem.create({ uuid: 's2', shortTitle: '经济法', answerCount: 1 })]
 const unread = (...entries: [string, number][]) => entries.map(([subjectUuid, count]) => QuestionUnread.create({ subjectUuid, count }))
 
 describe('withUnreadCounts', () => {

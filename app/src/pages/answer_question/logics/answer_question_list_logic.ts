@@ -35,9 +35,7 @@ export class AnswerQuestionListLogic extends Controller {
   /** Marks the question `id` (decimal text) as read, without asking the server. */
   removeRedot(id: string): void {
     this.loader.setItems(
-      this.questions.value.map((question) =>
-        String(question.id) === id ? question.copyWith({ items: question.items.copyWith({ read: 1 }) }) : question,
-      ),
+      this.questions.value.map((question) => (String(question.id) === id ? question.copyWith({ items: question.items.copyWith({ read: 1 }) }) : question)),
     )
   }
 

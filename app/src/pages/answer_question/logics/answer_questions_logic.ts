@@ -30,7 +30,10 @@ export class AnswerQuestionsLogic extends AdBaseController {
     const subjectId = typeof args?.subjectId === 'string' ? args.subjectId : ''
     this.subjects.value = UserUtil.getAllKeMu()
     if (this.subjects.value.length > 0) {
-      const index = Math.max(0, this.subjects.value.findIndex((subject) => subject.uuid === subjectId))
+      const index = Math.max(
+        0,
+        this.subjects.value.findIndex((subject) => subject.uuid === subjectId),
+      )
       this.pageMove.value = { index, animate: false }
       this.setCurrent(index, false)
     }

@@ -115,7 +115,7 @@ export class AskQuesitonLogic extends Controller {
       return
     }
     this.busy = true
-    if (!(await this.photosReady())) {
+    if (!(await this.photos.readyToSend())) {
       this.busy = false
       return
     }
@@ -136,18 +136,6 @@ export class AskQuesitonLogic extends Controller {
   /** Back from the bar: the exit dialog while the form is enabled, else straight out. */
   shouldConfirmLeave(): boolean {
     return this.isSubmitEnable.value
-  }
-
-  private async photosReady(): Promise<boolean> {
-    let outcome = this.photos.hasFailedUpload.value ? 'failed' : undefined
-    if (!outcome) {
-      const waiting = this.photos.photoList.value.some((entry) => this.photos.stateOf(entry) === 'uploading')
-      if (waiting) toast.showLoading()
-      outcome = await this.photos.settle()
-      if (waiting) toast.dismissLoading()
-    }
-    if (outcome === 'failed') toast.show('有图片上传失败，请删除后重试')
-    return outcome === 'ready'
   }
 
   private body(): Record<string, unknown> {
@@ -176,7 +164,13 @@ export class AskQuesitonLogic extends Controller {
     await this.closePage()
     if (!home) return
     if (UserUtil.getAllKeMu().length > 0) {
-      home.setCurrent(Math.max(0, home.subjects.value.findIndex((subject) => subject.uuid === subjectUuid)), true)
+      home.setCurrent(
+        Math.max(
+          0,
+          home.subjects.value.findIndex((subject) => subject.uuid === subjectUuid),
+        ),
+        true,
+      )
       await list?.requestQuestions()
     }
     await home.gainUnreadCount()

@@ -5,7 +5,8 @@ import { localFiles, type LocalFile } from '@/platform/local_files'
 import { ShowPhotoType } from '../models/show_photo_type'
 import { ShowSelectedPhotosLogic } from './show_selected_photos_logic'
 
-const replyOf = (code: number, url = '') => ApiResponseResult.of(UploadFile).fromJson({ code, msg: code === 200 ? '' : '上传失败', data: code === 200 ? { url, progress: 1 } : null })
+const replyOf = (code: number, url = '') =>
+  ApiResponseResult.of(UploadFile).fromJson({ code, msg: code === 200 ? '' : '上传失败', data: code === 200 ? { url, progress: 1 } : null })
 
 /** An uploader whose answers the test releases path by path. */
 function controlledUploads() {

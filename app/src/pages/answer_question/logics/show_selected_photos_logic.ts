@@ -5,6 +5,7 @@ import { fileString, UploadFile } from '@/network/upload_file'
 import { Controller } from '@/platform/controller'
 import { localFiles, type LocalFile } from '@/platform/local_files'
 import { registry } from '@/platform/registry'
+import { toast } from '@/platform/toast'
 import { ShowPhotoType } from '../models/show_photo_type'
 
 /** Sends one picture to the common upload endpoint. */
@@ -30,8 +31,9 @@ const isPlaceholder = (entry: UploadFile) => fileString(entry) === ''
  * - `initFiles(entries)` fills it at start, `insertFiles(files)` adds picked files at the front and
  *   uploads each at once, `deleteFile(entry)` removes a tile; only those two set `isChanged`.
  * - `images`: the URLs to send or save; `maxPhotosQuatity`: how many may still be added.
- * - `settle()`: waits for uploads under way and tells whether one failed, so a caller never sends
- *   or saves while a photo is silently missing.
+ * - `settle()`: waits for uploads under way and tells whether one failed; `readyToSend()` does the
+ *   same with the loading indicator and the failure toast, so a caller never sends or saves while a
+ *   photo is silently missing.
  *
  * A page gets its own with `photosLogicOfPage(type)`, which `ShowSelectedPhotosContainer` also calls.
  */
@@ -114,6 +116,20 @@ export class ShowSelectedPhotosLogic extends Controller {
     return this.hasFailedUpload.value ? 'failed' : 'ready'
   }
 
+  /**
+   * What a send or save waits for: the uploads under way, under the loading indicator; false, with the
+   * toast "有图片上传失败，请删除后重试", when a photo has no URL, so nothing goes out without it.
+   */
+  async readyToSend(): Promise<boolean> {
+    const waiting = this.photoList.value.some((entry) => this.stateOf(entry) === 'uploading')
+    if (waiting) toast.showLoading()
+    const outcome = await this.settle()
+    if (waiting) toast.dismissLoading()
+    if (outcome === 'ready') return true
+    toast.show('有图片上传失败，请删除后重试')
+    return false
+  }
+
   /** The position of an uploaded or stored photo among `images`, where the photo browser starts. */
   imageIndexOf(entry: UploadFile): number {
     return this.photoList.value.filter((item) => item.url !== '').indexOf(entry)
@@ -134,9 +150,7 @@ export class ShowSelectedPhotosLogic extends Controller {
     }
     this.setState(file.path, undefined)
     // Only the tiles of this file change: a photo deleted meanwhile stays deleted.
-    this.photoList.value = this.photoList.value.map((entry) =>
-      entry.path === file.path ? UploadFile.create({ path: file.path, url, progress: 1 }) : entry,
-    )
+    this.photoList.value = this.photoList.value.map((entry) => (entry.path === file.path ? UploadFile.create({ path: file.path, url, progress: 1 }) : entry))
   }
 
   private track(upload: Promise<void>): void {

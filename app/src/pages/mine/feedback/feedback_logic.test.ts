@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FeedbackLogic } from './feedback_logic'
 
 const fakes = vi.hoisted(() => ({ feedback: vi.fn(), show: vi.fn(), success: vi.fn(), back: vi.fn() }))
-vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { feedback = fakes.feedback } }))
+vi.mock('@/pages/mine/request/mine_repository', () => ({
+  MineRepository: class {
+    feedback = fakes.feedback
+  },
+}))
 vi.mock('@/platform/toast', () => ({ toast: { show: fakes.show, success: fakes.success } }))
 vi.mock('@/platform/navigator', () => ({ nav: { back: fakes.back } }))
 

@@ -59,8 +59,9 @@ export class MineWrongQuestionLogic extends AdBaseController {
   /** The list controller of the subject on screen, once its list has been built. */
   shownList(): WrongQuestionKeMuPageViewLogic | undefined {
     const uuid = this.shownSubjectUuid
-    if (uuid === undefined || !registry.isRegistered(WrongQuestionKeMuPageViewLogic, uuid)) return undefined
-    return registry.find(WrongQuestionKeMuPageViewLogic, uuid)
+    const scope = registry.from(this)
+    if (uuid === undefined || !scope.isRegistered(WrongQuestionKeMuPageViewLogic, uuid)) return undefined
+    return scope.find(WrongQuestionKeMuPageViewLogic, uuid)
   }
 
   /** A practice session from this page changed progress: the list on screen starts again from page 1. */

@@ -17,7 +17,8 @@ export class PracticeRecordLogic extends AdBaseController {
   readonly subjectHooks: KeMuPageViewHooks = {
     isEdit: this.isEdit,
     afterDelete: () => {
-      if (registry.isRegistered(HomeLogic)) void registry.find(HomeLogic).chapinfo()
+      const scope = registry.from(this)
+      if (scope.isRegistered(HomeLogic)) void scope.find(HomeLogic).chapinfo()
     },
     reloadShown: () => void this.currentSubjectPage()?.loadCurrentSource(),
   }
@@ -50,7 +51,8 @@ export class PracticeRecordLogic extends AdBaseController {
   /** The controller of the subject page on screen, once that page has been built. */
   currentSubjectPage(): KeMuPageViewLogic | undefined {
     const uuid = this.subjects.value[this.currentIndex.value]?.uuid
-    if (uuid === undefined || !registry.isRegistered(KeMuPageViewLogic, uuid)) return undefined
-    return registry.find(KeMuPageViewLogic, uuid)
+    const scope = registry.from(this)
+    if (uuid === undefined || !scope.isRegistered(KeMuPageViewLogic, uuid)) return undefined
+    return scope.find(KeMuPageViewLogic, uuid)
   }
 }

@@ -19,8 +19,16 @@ const fakes = vi.hoisted(() => ({
   until: vi.fn(),
   clearCache: vi.fn(),
 }))
-vi.mock('@/network/common_api_client', () => ({ CommonApiClient: class { touristLogin = fakes.touristLogin } }))
-vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { doLoginOut = fakes.doLoginOut } }))
+vi.mock('@/network/common_api_client', () => ({
+  CommonApiClient: class {
+    touristLogin = fakes.touristLogin
+  },
+}))
+vi.mock('@/pages/mine/request/mine_repository', () => ({
+  MineRepository: class {
+    doLoginOut = fakes.doLoginOut
+  },
+}))
 vi.mock('@/widgets/show_dialogs', () => ({ showConfirmDialog: fakes.confirm }))
 vi.mock('@/platform/navigator', () => ({ nav: { until: fakes.until } }))
 vi.mock('@/utils/cache_util', () => ({ CacheUtil: { clear: fakes.clearCache } }))

@@ -1,12 +1,5 @@
 /** What the standard codec carries between the app and the native side. */
-export type CodecValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Uint8Array
-  | CodecValue[]
-  | { [key: string]: CodecValue }
+export type CodecValue = null | boolean | number | string | Uint8Array | CodecValue[] | { [key: string]: CodecValue }
 
 /**
  * The standard message codec: a value crosses the channel as a copy, and only codec values

@@ -24,9 +24,13 @@ describe('MethodChannel', () => {
 
   it.each([
     ['no native handler', undefined, MissingPluginException],
-    ['a handler that throws', () => {
-      throw new Error('boom')
-    }, PlatformException],
+    [
+      'a handler that throws',
+      () => {
+        throw new Error('boom')
+      },
+      PlatformException,
+    ],
     ['arguments the codec refuses', () => 'never', TypeError],
   ])('fails for %s', async (name, handler, type) => {
     messenger.setMethodHandler('test_channel', handler)

@@ -2,7 +2,6 @@ import { BroadcastStream } from '../channel/broadcast_stream'
 import { messenger } from '../channel/binary_messenger'
 import { EVENT_CHANNEL } from '../channel_names'
 
-
 const source = new BroadcastStream<unknown>()
 
 export function installEventSource(): void {

@@ -44,7 +44,9 @@ function uploads() {
     (_file: Blob, path: string) =>
       new Promise<ApiResponseResult<UploadFile>>((resolve) =>
         pending.push((code) =>
-          resolve(ApiResponseResult.of(UploadFile).fromJson({ code, data: code === 200 ? { url: `https://cdn.test/${path.split('/').pop()}`, progress: 1 } : null })),
+          resolve(
+            ApiResponseResult.of(UploadFile).fromJson({ code, data: code === 200 ? { url: `https://cdn.test/${path.split('/').pop()}`, progress: 1 } : null }),
+          ),
         ),
       ),
   )

@@ -17,7 +17,6 @@ import { MineNoteLogic } from '../mine_note_logic'
 import { showNoteSaveSuccessDialog } from '../widgets/show_note_save_success_dialog'
 import { takeCameraPhoto } from './camera_permission'
 import { isEditing, isFromMineNote, isFromPractice, noteStoreBody, noteUpdateBody, type NoteEditorArgs } from './note_editor_args'
-import { settlePhotos } from './settle_photos'
 import { afterStore, saveRefusal } from './save_decision'
 
 export const NOTE_LIMIT = 500
@@ -101,7 +100,7 @@ export class EditOrAddNotePageViewLogic extends Controller {
     this.saving = true
     let saved = false
     try {
-      saved = (await settlePhotos(this.photos)) && (isEditing(this.arguments) ? await this.update() : await this.store())
+      saved = (await this.photos.readyToSend()) && (isEditing(this.arguments) ? await this.update() : await this.store())
     } finally {
       if (!saved) this.saving = false
     }

@@ -11,7 +11,7 @@ const openers: [string, NoteEditorArgs][] = [
   ["a practice question's last note", { ...practiceMap, id: '14' }],
 ]
 
-describe('the note editor\'s bodies', () => {
+describe("the note editor's bodies", () => {
   it.each([
     [openers[0], { relationType: 'other', subjectUuid: 'sub-1', content: '内容', urls: ['u1', 'u2'] }],
     [openers[3], { relationType: 'chapter', relationUuid: 'sec-1', topicUuid: 'q-1', content: '内容', urls: ['u1', 'u2'] }],
@@ -21,7 +21,7 @@ describe('the note editor\'s bodies', () => {
     expect(Object.keys(stored)).toEqual(Object.keys(body))
   })
 
-  it('leaves the opener\'s map as it was', () => {
+  it("leaves the opener's map as it was", () => {
     const args = { ...openers[0][1] }
     noteStoreBody(args, 'x', [])
     expect(args).toEqual(openers[0][1])
@@ -31,10 +31,7 @@ describe('the note editor\'s bodies', () => {
     expect(noteUpdateBody(args, '  ', [])).toEqual({ id: args.id, content: '  ', urls: [] })
   })
 
-  it.each(openers.map(([name, args], i) => [name, args, [false, true, false, false, false][i]] as const))(
-    '"继续学习" for %s: %s',
-    (_name, args, shown) => {
-      expect(showsContinueStudy(args)).toBe(shown)
-    },
-  )
+  it.each(openers.map(([name, args], i) => [name, args, [false, true, false, false, false][i]] as const))('"继续学习" for %s: %s', (_name, args, shown) => {
+    expect(showsContinueStudy(args)).toBe(shown)
+  })
 })

@@ -4,16 +4,17 @@ import type { LaiYuanType } from '@/pages/mine/model/lai_yuan_item'
  * The editor's argument map; which keys an opener gives says where the note belongs.
  * Notes list: "relationType", "subjectUuid" and "fromMineNote" (new) or "id" and "scene" (opened).
  * Practice page: "relationType", "relationUuid", "topicUuid", "isPractice", and "id" for the last note.
+ * The two flags count by their presence.
  */
 export interface NoteEditorArgs {
   readonly id?: string
   readonly relationType?: string
   readonly subjectUuid?: string
-  readonly fromMineNote?: true
+  readonly fromMineNote?: boolean
   readonly scene?: LaiYuanType
   readonly relationUuid?: string
   readonly topicUuid?: string
-  readonly isPractice?: true
+  readonly isPractice?: boolean
   readonly [key: string]: unknown
 }
 

@@ -87,7 +87,7 @@ describe('the note list', () => {
     expect(getNoteList).toHaveBeenCalledTimes(1)
   })
 
-  it('reloads the selected subject\'s list when a session started from the notes changed progress', async () => {
+  it("reloads the selected subject's list when a session started from the notes changed progress", async () => {
     const slot = registry.put(UpdateTopicLogic, new UpdateTopicLogic(), { permanent: true })
     const notesPage = registry.put(MineNoteLogic, new MineNoteLogic())
     notesPage.subjects.value = [KeMuItem.create({ uuid: 'sub-1' }), KeMuItem.create({ uuid: 'sub-2' })]
@@ -104,7 +104,7 @@ describe('the note list', () => {
   it('goes to "其他" after a note was written on the list', async () => {
     const logic = await started()
     logic.scrollToOther()
-    expect([logic.sourceIndex.value, logic.currentType.value]).toEqual([3, LaiYuanType.other])
+    expect([logic.sourceIndex.value, logic.currentType.value, logic.currentTypeName.value]).toEqual([3, LaiYuanType.other, 'other'])
     await flushPromises()
     expect(getNoteList).toHaveBeenLastCalledWith(expect.objectContaining({ relationType: 'other', page: '1' }))
   })
@@ -113,8 +113,20 @@ describe('the note list', () => {
 describe('continuing from a note', () => {
   const note = (examInfo: Partial<ExamInfoItem>) => NoteItem.create({ relationUuid: 'paper-9', examInfo: ExamInfoItem.create(examInfo) })
   it.each([
-    ['a handed-in chapter attempt', LaiYuanType.chapter, { id: 7, isSubmit: 1, relationUuid: 'sec' }, '/examAnswerReportPage', { scene: PracticeScene.chapter, examId: '7', refreshScene: RefreshScene.mineNote, isAnswerIn: false }],
-    ['an open paper attempt', LaiYuanType.paper, { id: 8, relationUuid: 'paper-9' }, '/practicePrimaryPage', { scene: PracticeScene.exam, paperId: 'paper-9', refreshScene: RefreshScene.mineNote, isContinue: true }],
+    [
+      'a handed-in chapter attempt',
+      LaiYuanType.chapter,
+      { id: 7, isSubmit: 1, relationUuid: 'sec' },
+      '/examAnswerReportPage',
+      { scene: PracticeScene.chapter, examId: '7', refreshScene: RefreshScene.mineNote, isAnswerIn: false },
+    ],
+    [
+      'an open paper attempt',
+      LaiYuanType.paper,
+      { id: 8, relationUuid: 'paper-9' },
+      '/practicePrimaryPage',
+      { scene: PracticeScene.exam, paperId: 'paper-9', refreshScene: RefreshScene.mineNote, isContinue: true },
+    ],
     ['no attempt', LaiYuanType.paper, {}, '/practicePrimaryPage', { scene: PracticeScene.exam, paperId: 'paper-9', refreshScene: RefreshScene.mineNote }],
   ])('%s opens %s', (_name, source, examInfo, route, args) => {
     expect(noteLaunch(source, note(examInfo))).toEqual({ route, args })

@@ -33,8 +33,10 @@ export class NoteKeMuPageViewLogic extends Controller {
   readonly page = this.loader.page
   readonly refreshController = this.loader.refreshController
   readonly currentSource = computed(() => this.sources.value[this.sourceIndex.value] ?? laiYuanItems.chapter)
-  /** The kind of the selected source: the "relationType" and "scene" the editor is given. */
+  /** The kind of the selected source: the editor's "scene". */
   readonly currentType = computed(() => laiYuanType(this.currentSource.value))
+  /** Its member name ("chapter", "paper" or "other"): the editor's "relationType". */
+  readonly currentTypeName = computed(() => this.currentType.value.slice(this.currentType.value.indexOf('.') + 1))
 
   constructor(readonly subjectUuid: string) {
     super()

@@ -4,11 +4,10 @@ import { pageReplyOf } from '@/common/paging/page_reply'
 import type { CollectionAndWrongItem } from '@/pages/mine/model/kemu_item'
 import { laiYuanItems, type LaiYuanItem } from '@/pages/mine/model/lai_yuan_item'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
-import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
+import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { Controller } from '@/platform/controller'
 import { nav } from '@/platform/navigator'
-import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
 import { AppRoutes } from '@/routes/app_routes'
 import { FromType } from '../from_type'
@@ -36,11 +35,7 @@ export class WrongQuestionKeMuPageViewLogic extends Controller {
   }
 
   override onInit(): void {
-    if (registry.isRegistered(UpdateTopicLogic)) {
-      registry.find(UpdateTopicLogic).refreshCallback = (args) => {
-        if (args.refreshScene === RefreshScene.wrongOrCollection) this.reloadShown()
-      }
-    }
+    takeRefreshSlot(this, RefreshScene.wrongOrCollection, this.reloadShown)
     this.sources.value = SOURCES
     void this.loadData()
   }

@@ -10,10 +10,9 @@ import { SelectType } from '@/pages/chapterExercise/models/select_type'
 import type { ChapterTreeItem, PaPerItem } from '@/pages/mine/model/kemu_item'
 import { laiYuanItems, laiYuanType, LaiYuanType, type LaiYuanItem } from '@/pages/mine/model/lai_yuan_item'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
-import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
+import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { Controller } from '@/platform/controller'
-import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
 
 /** A tap in edit mode: a chapter's head or one of its sections, or a paper. */
@@ -97,11 +96,7 @@ export class KeMuPageViewLogic extends Controller {
   }
 
   override onInit(): void {
-    if (registry.isRegistered(UpdateTopicLogic)) {
-      registry.find(UpdateTopicLogic).refreshCallback = (args) => {
-        if (args.refreshScene === RefreshScene.minePracticeRecord) this.hooks.reloadShown()
-      }
-    }
+    takeRefreshSlot(this, RefreshScene.minePracticeRecord, () => this.hooks.reloadShown())
     this.sources.value = RECORD_SOURCES
     void this.loadCurrentSource()
   }
