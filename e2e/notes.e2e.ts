@@ -196,3 +196,21 @@ test.describe('notes', () => {
     await expect(cards(page).first()).toContainText('重要性：金额和性质都要看')
   })
 })
+
+test.describe('the camera button', () => {
+  test.use({ standins: { ads: false, permissions: { camera: 'ask' } } })
+
+  test('explains the camera permission while the phone asks; a refusal says "请授予相机权限", a second one offers the settings', async ({ page }) => {
+    await openNotes(page)
+    await notesPage(page).getByRole('button', { name: '写笔记' }).click()
+    await page.getByRole('button', { name: '拍照' }).click()
+    await expect(page.getByText('用于拍照，便于笔记的记录')).toBeVisible()
+    await page.getByRole('button', { name: '拒绝' }).click()
+    await expect(page.getByText('请授予相机权限')).toBeVisible()
+    await expect(page.getByText('用于拍照，便于笔记的记录')).toHaveCount(0)
+
+    await page.getByRole('button', { name: '拍照' }).click()
+    await page.getByRole('button', { name: '拒绝' }).click()
+    await expect(page.getByText('相机权限已关闭，是否前往设置打开')).toBeVisible()
+  })
+})

@@ -1,8 +1,18 @@
-import { test, expect, currentRoute } from './fixtures'
+import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
 import { chapterNodeId } from '../server/src/areas/chapters/chapter_seed_data.js'
-import { bodiesTo, letterOf, nextQuestionList, option, readableReplies, shownQuestion, signedInWithExam, topDialog, type WireQuestion } from './practice_helpers'
+import {
+  bodiesTo,
+  letterOf,
+  nextQuestionList,
+  option,
+  readableReplies,
+  shownQuestion,
+  signedInWithExam,
+  topDialog,
+  type WireQuestion,
+} from './practice_helpers'
 import { onRoute, requestsTo } from './start_helpers'
 import { listItems, openFromHome, openFromMine, sourceTab, subjectPage } from './user_lists_helpers'
 
@@ -142,9 +152,9 @@ test.describe('wrong questions', () => {
     // Tapping the question practises the book from its page; a right answer takes it out and the list reloads.
     await listItems(page).first().click()
     await onRoute(page, '/practicePrimaryPage')
-    await expect.poll(() => bodiesTo(server, '/exam/topicList')).toEqual([
-      expect.objectContaining({ type: 'wrong', subjectUuid: SHIWU, relationType: 'all', paperType: '', page: 1 }),
-    ])
+    await expect
+      .poll(() => bodiesTo(server, '/exam/topicList'))
+      .toEqual([expect.objectContaining({ type: 'wrong', subjectUuid: SHIWU, relationType: 'all', paperType: '', page: 1 })])
     const reload = page.waitForResponse((r) => r.url().endsWith('/topicChoice/topicList'))
     await option(page, letterOf(question.answers)).click()
     const reloaded = ((await (await reload).json()) as { data: { list: { uuid: string }[] } }).data.list
@@ -214,9 +224,9 @@ test.describe('favourites', () => {
     await server.post('/__test/requests/clear')
     await listItems(page).nth(22).click()
     await onRoute(page, '/practicePrimaryPage')
-    await expect.poll(() => bodiesTo(server, '/exam/topicList')).toEqual([
-      expect.objectContaining({ type: 'collect', subjectUuid: SHIWU, relationType: 'chapter', paperType: '', page: 3 }),
-    ])
+    await expect
+      .poll(() => bodiesTo(server, '/exam/topicList'))
+      .toEqual([expect.objectContaining({ type: 'collect', subjectUuid: SHIWU, relationType: 'chapter', paperType: '', page: 3 })])
     await page.getByRole('button', { name: '返回' }).last().click()
     await expect(page.locator('[data-route="/practicePrimaryPage"]')).toHaveCount(0)
 

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { runPracticeBench } from './bench_practice.mjs'
 import { ensureChromium, ensureDependencies, must, root } from './setup.mjs'
 import { runServerBench } from './bench_server.mjs'
 
@@ -90,6 +91,7 @@ try {
   console.log(`bare Vue + Vant page (gzip): ${kb(floor)}`)
   console.log(`size ratio: ${(ours / floor).toFixed(2)} (target at most 2.5)`)
   console.log(`first paint at 4x CPU throttling: ${fcp.toFixed(0)} ms; main-thread script time until then: ${(metrics.ScriptDuration * 1000).toFixed(0)} ms, all tasks: ${(metrics.TaskDuration * 1000).toFixed(0)} ms`)
+  await runPracticeBench(browser, `http://127.0.0.1:${port}`)
 } finally {
   await browser.close()
   server.kill()

@@ -13,8 +13,19 @@ function settingsOrExit(): Settings {
   }
 }
 
+// Preparing the file waits a few seconds for another server's write; beyond that, a clear line beats a stack trace.
+async function serverOrExit(settings: Settings) {
+  try {
+    return await buildServer({ ...settings, logger: settings.quiet ? false : { level: 'info' } });
+  } catch (error) {
+    if (!String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY')) throw error;
+    console.error(`Zentori server not started: the database ${settings.dbPath} (ZENTORI_DB) stayed locked by another process`);
+    process.exit(1);
+  }
+}
+
 const settings = settingsOrExit();
-const app = await buildServer({ ...settings, logger: settings.quiet ? false : { level: 'info' } });
+const app = await serverOrExit(settings);
 await app.listen({ port: settings.port, host: HOST });
 console.log(`Zentori server: http://${HOST}:${settings.port}/`);
 if (settings.standins && !settings.development) {

@@ -1,17 +1,17 @@
-import { ok, type Envelope } from '../../http/envelope.js';
-import { listPage } from '../../http/paging.js';
-import type { ApiRequest } from '../../http/router.js';
-import { chaptersOf, type ChapterRow } from '../chapters/chapter_rows.js';
-import { examInfoJson, rateOf } from '../practice/attempt_json.js';
-import { attemptCounts, latestAttempts, type AttemptCounts } from '../practice/attempts.js';
-import { practisingCustomer } from '../practice/sample_progress.js';
+import { ok, type Envelope } from '../../http/envelope.js'
+import { listPage } from '../../http/paging.js'
+import type { ApiRequest } from '../../http/router.js'
+import { chaptersOf, type ChapterRow } from '../chapters/chapter_rows.js'
+import { examInfoJson, rateOf } from '../practice/attempt_json.js'
+import { attemptCounts, latestAttempts, type AttemptCounts } from '../practice/attempts.js'
+import { practisingCustomer } from '../practice/sample_progress.js'
 
 interface Node {
-  readonly row: ChapterRow;
-  readonly counts: AttemptCounts;
-  readonly examInfo: Record<string, unknown> | null;
-  readonly topicCount: number;
-  readonly children: unknown[];
+  readonly row: ChapterRow
+  readonly counts: AttemptCounts
+  readonly examInfo: Record<string, unknown> | null
+  readonly topicCount: number
+  readonly children: unknown[]
 }
 
 function nodeJson({ row, counts, examInfo, topicCount, children }: Node) {
@@ -26,7 +26,7 @@ function nodeJson({ row, counts, examInfo, topicCount, children }: Node) {
     children,
     success_rate: rateOf(counts.yet, counts.right),
     exam_info: examInfo,
-  };
+  }
 }
 
 /**
@@ -35,23 +35,29 @@ function nodeJson({ row, counts, examInfo, topicCount, children }: Node) {
  * sections show, so its "已完成" line agrees with the rows under it.
  */
 export function recordTree(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const subjectUuid = request.body.optionalText('subjectUuid', '', 100);
-  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter');
+  const customer = practisingCustomer(request)
+  const subjectUuid = request.body.optionalText('subjectUuid', '', 100)
+  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
   const list = chaptersOf(request.db, subjectUuid).flatMap(({ chapter, sections }) => {
     const practised = sections.flatMap((section) => {
-      const attempt = attempts.get(section.uuid);
-      if (!attempt) return [];
-      const counts = attemptCounts(request.db, attempt.id);
-      return [{ row: section, counts, examInfo: examInfoJson(attempt, counts), topicCount: section.topic_count, children: [] }];
-    });
-    if (practised.length === 0) return [];
+      const attempt = attempts.get(section.uuid)
+      if (!attempt) return []
+      const counts = attemptCounts(request.db, attempt.id)
+      return [{ row: section, counts, examInfo: examInfoJson(attempt, counts), topicCount: section.topic_count, children: [] }]
+    })
+    if (practised.length === 0) return []
     const counts = practised.reduce(
-      (total, { counts: c }) => ({ yet: total.yet + c.yet, right: total.right + c.right, wrong: total.wrong + c.wrong, partly: total.partly + c.partly, gain: total.gain + c.gain }),
+      (total, { counts: c }) => ({
+        yet: total.yet + c.yet,
+        right: total.right + c.right,
+        wrong: total.wrong + c.wrong,
+        partly: total.partly + c.partly,
+        gain: total.gain + c.gain,
+      }),
       { yet: 0, right: 0, wrong: 0, partly: 0, gain: 0 },
-    );
-    const topicCount = practised.reduce((sum, node) => sum + node.topicCount, 0);
-    return [nodeJson({ row: chapter, counts, examInfo: null, topicCount, children: practised.map(nodeJson) })];
-  });
-  return ok(listPage(list.length, list));
+    )
+    const topicCount = practised.reduce((sum, node) => sum + node.topicCount, 0)
+    return [nodeJson({ row: chapter, counts, examInfo: null, topicCount, children: practised.map(nodeJson) })]
+  })
+  return ok(listPage(list.length, list))
 }

@@ -37,7 +37,7 @@ async function pageWith(fromType: FromType, options: { isFromHome?: boolean; keM
   const logic = new MineWrongQuestionLogic(fromType, options.isFromHome ?? false, options.keMuId, closePage, ruleClient)
   logic.onInit()
   for (const [uuid, count] of Object.entries(options.listed ?? {})) {
-    const list = (fromType === FromType.wrongQuestion ? wrongList : collectList)
+    const list = fromType === FromType.wrongQuestion ? wrongList : collectList
     list.mockResolvedValueOnce({ code: 200, data: { list: Array.from({ length: count }, (_, i) => CollectionAndWrongItem.create({ uuid: `${uuid}${i}` })) } })
     registry.put(WrongQuestionKeMuPageViewLogic, new WrongQuestionKeMuPageViewLogic(fromType, uuid, () => {}), { tag: uuid })
   }
@@ -64,17 +64,23 @@ afterEach(() => registry.reset())
 
 describe('clearing the list', () => {
   it.each([
-    ['wrong questions from home', FromType.wrongQuestion, { isFromHome: true, keMuId: 'shiwu' }, clearWrong, { subjectUuid: 'shiwu' }, '确定删除当前的所有错题吗？'],
+    [
+      'wrong questions from home',
+      FromType.wrongQuestion,
+      { isFromHome: true, keMuId: 'shiwu' },
+      clearWrong,
+      { subjectUuid: 'shiwu' },
+      '确定删除当前的所有错题吗？',
+    ],
     ['wrong questions from the mine tab', FromType.wrongQuestion, {}, clearWrong, {}, '确定删除当前的所有错题吗？'],
     ['favourites from home', FromType.collection, { isFromHome: true, keMuId: 'shiwu' }, clearCollect, { subjectUuid: 'shiwu' }, '确定删除当前的所有收藏吗？'],
     ['favourites from the mine tab', FromType.collection, {}, clearCollect, {}, '确定删除当前的所有收藏吗？'],
   ])('%s asks, sends its body, toasts "删除成功" and closes the page', async (_name, fromType, options, endpoint, body, question) => {
     const { logic, closePage } = await pageWith(fromType, { ...options, listed: { shiwu: 3 } })
     logic.deleteHandle()
-    expect(confirmDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ content: question, confirmTitle: '确定', cancelTitle: '取消' }),
-      { dismissible: false },
-    )
+    expect(confirmDialog).toHaveBeenCalledWith(expect.objectContaining({ content: question, confirmTitle: '确定', cancelTitle: '取消' }), {
+      dismissible: false,
+    })
     expect(endpoint).not.toHaveBeenCalled()
     await confirmClear()
     expect(endpoint).toHaveBeenCalledWith(body)

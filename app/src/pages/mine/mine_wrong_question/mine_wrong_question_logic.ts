@@ -1,13 +1,10 @@
-import { ref, shallowRef } from 'vue'
-import { AdBaseController } from '@/common/ad_base_controller'
-import type { KeMuItem } from '@/pages/mine/model/kemu_item'
+import { shallowRef } from 'vue'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
 import type { RemoveRuleClient } from '@/pages/mine/widgets/mistake_remove_rule_dialog_logic'
 import { showMistakeRemoveRuleDialog } from '@/pages/mine/widgets/show_mistake_remove_rule'
+import { KeMuTabsLogic } from '@/pages/mine/widgets/ke_mu_tabs_logic'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
-import { uuidV4 } from '@/platform/uuid'
-import { UserUtil } from '@/utils/user_util'
 import { showConfirmDialog } from '@/widgets/show_dialogs'
 import { FROM_TYPE_TEXTS, FromType } from './from_type'
 import { clearBody } from './logics/wrong_question_requests'
@@ -21,9 +18,7 @@ export interface MenuOffset {
 }
 
 /** The wrong-question or favourite page: one subject from home, every subject of the exam from the mine tab. */
-export class MineWrongQuestionLogic extends AdBaseController {
-  readonly subjects = shallowRef<readonly KeMuItem[]>([])
-  readonly currentIndex = ref(0)
+export class MineWrongQuestionLogic extends KeMuTabsLogic {
   readonly menuOffset = shallowRef<MenuOffset>({ top: 0, right: 0 })
 
   /** `closePage` closes this page and only this one; `ruleClient` reads and saves the removal rule. */
@@ -37,22 +32,9 @@ export class MineWrongQuestionLogic extends AdBaseController {
     super()
   }
 
-  override onInit(): void {
-    super.onInit()
-    this.subjects.value = UserUtil.getAllKeMu()
-  }
-
-  override onReady(): void {
-    void this.showInterstitialAction({ uuid: uuidV4() })
-  }
-
-  tapSubject(index: number): void {
-    this.currentIndex.value = index
-  }
-
   /** The subject the page shows: the one from home, else the current tab's; none without stored subjects. */
   get shownSubjectUuid(): string | undefined {
-    const uuid = this.isFromHome ? this.keMuId : this.subjects.value[this.currentIndex.value]?.uuid
+    const uuid = this.isFromHome ? this.keMuId : this.currentSubjectUuid
     return uuid ? uuid : undefined
   }
 

@@ -8,7 +8,12 @@ import { KeMuPageViewLogic } from './logics/ke_mu_page_view_logic'
 import { PracticeRecordLogic } from './practice_record_logic'
 
 const { getChapterTree, getPaperList, toastShow } = vi.hoisted(() => ({ getChapterTree: vi.fn(), getPaperList: vi.fn(), toastShow: vi.fn() }))
-vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { getChapterTree = getChapterTree; getPaperList = getPaperList } }))
+vi.mock('@/pages/mine/request/mine_repository', () => ({
+  MineRepository: class {
+    getChapterTree = getChapterTree
+    getPaperList = getPaperList
+  },
+}))
 vi.mock('@/platform/toast', () => ({ toast: { show: toastShow } }))
 vi.mock('@/pages/home/home_logic', () => ({ HomeLogic: class {} }))
 

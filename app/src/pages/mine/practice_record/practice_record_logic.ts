@@ -1,17 +1,12 @@
-import { ref, shallowRef } from 'vue'
-import { AdBaseController } from '@/common/ad_base_controller'
+import { ref } from 'vue'
 import { HomeLogic } from '@/pages/home/home_logic'
-import type { KeMuItem } from '@/pages/mine/model/kemu_item'
+import { KeMuTabsLogic } from '@/pages/mine/widgets/ke_mu_tabs_logic'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
-import { uuidV4 } from '@/platform/uuid'
-import { UserUtil } from '@/utils/user_util'
 import { KeMuPageViewLogic, type KeMuPageViewHooks } from './logics/ke_mu_page_view_logic'
 
 /** The practice-record page: the subjects of the current exam, the subject shown and the one edit mode of all subject pages. */
-export class PracticeRecordLogic extends AdBaseController {
-  readonly subjects = shallowRef<readonly KeMuItem[]>([])
-  readonly currentIndex = ref(0)
+export class PracticeRecordLogic extends KeMuTabsLogic {
   readonly isEdit = ref(false)
   /** What each subject page's controller is given. */
   readonly subjectHooks: KeMuPageViewHooks = {
@@ -21,20 +16,6 @@ export class PracticeRecordLogic extends AdBaseController {
       if (scope.isRegistered(HomeLogic)) void scope.find(HomeLogic).chapinfo()
     },
     reloadShown: () => void this.currentSubjectPage()?.loadCurrentSource(),
-  }
-
-  override onInit(): void {
-    super.onInit()
-    this.subjects.value = UserUtil.getAllKeMu()
-  }
-
-  override onReady(): void {
-    void this.showInterstitialAction({ uuid: uuidV4() })
-  }
-
-  tapSubject(index: number): void {
-    if (index === this.currentIndex.value) return
-    this.currentIndex.value = index
   }
 
   /** "管理" and "取消": an empty list of the current source keeps the mode as it is. */
@@ -50,7 +31,7 @@ export class PracticeRecordLogic extends AdBaseController {
 
   /** The controller of the subject page on screen, once that page has been built. */
   currentSubjectPage(): KeMuPageViewLogic | undefined {
-    const uuid = this.subjects.value[this.currentIndex.value]?.uuid
+    const uuid = this.currentSubjectUuid
     const scope = registry.from(this)
     if (uuid === undefined || !scope.isRegistered(KeMuPageViewLogic, uuid)) return undefined
     return scope.find(KeMuPageViewLogic, uuid)

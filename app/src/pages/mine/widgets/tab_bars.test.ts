@@ -11,7 +11,10 @@ const subject = (uuid: string, shortTitle: string) => KeMuItem.create({ uuid, sh
 const subjects = [subject('a', '初级会计实务'), subject('b', '经济法基础'), subject('a', '实务重复')]
 
 const selectedTexts = (view: ReturnType<typeof mount>) =>
-  view.findAll('[role="tab"]').filter((tab) => tab.attributes('aria-selected') === 'true').map((tab) => tab.text())
+  view
+    .findAll('[role="tab"]')
+    .filter((tab) => tab.attributes('aria-selected') === 'true')
+    .map((tab) => tab.text())
 
 describe('KeMuTabBar', () => {
   it('marks every pill of the current subject uuid and reports taps, the current one too', async () => {

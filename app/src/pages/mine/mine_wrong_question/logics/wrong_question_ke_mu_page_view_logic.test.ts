@@ -9,7 +9,12 @@ import { FromType } from '../from_type'
 import { WrongQuestionKeMuPageViewLogic } from './wrong_question_ke_mu_page_view_logic'
 
 const { wrongList, collectList, toastShow } = vi.hoisted(() => ({ wrongList: vi.fn(), collectList: vi.fn(), toastShow: vi.fn() }))
-vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { wrongList = wrongList; collectList = collectList } }))
+vi.mock('@/pages/mine/request/mine_repository', () => ({
+  MineRepository: class {
+    wrongList = wrongList
+    collectList = collectList
+  },
+}))
 vi.mock('@/platform/toast', () => ({ toast: { show: toastShow } }))
 vi.mock('@/pages/home/home_logic', () => ({ HomeLogic: class {} }))
 
@@ -50,7 +55,10 @@ describe('a subject list of wrong questions or favourites', () => {
   })
 
   it('a failed load-more asks the same page again and keeps the items', async () => {
-    wrongList.mockResolvedValueOnce(page(questions(0, 10))).mockRejectedValueOnce(new Error('network')).mockResolvedValueOnce(page(questions(10, 10)))
+    wrongList
+      .mockResolvedValueOnce(page(questions(0, 10)))
+      .mockRejectedValueOnce(new Error('network'))
+      .mockResolvedValueOnce(page(questions(10, 10)))
     const logic = await started()
     await logic.onLoadMore()
     expect(logic.items.value).toHaveLength(10)

@@ -31,7 +31,10 @@ export function practiceArgs(
   items: readonly CollectionAndWrongItem[],
   item: CollectionAndWrongItem,
 ): Record<string, unknown> {
-  const index = Math.max(0, items.findIndex((candidate) => candidate.uuid === item.uuid))
+  const index = Math.max(
+    0,
+    items.findIndex((candidate) => candidate.uuid === item.uuid),
+  )
   return {
     scene: fromType === FromType.collection ? PracticeScene.collection : PracticeScene.mistake,
     relationType: kindName(laiYuanType(source)),

@@ -71,7 +71,10 @@ describe('the record sources', () => {
     logic.tapSource(1)
     await flushPromises()
     await logic.onLoadMore()
-    expect(getPaperList.mock.calls.slice(1).map(([body]) => [body.paperType, body.page])).toEqual([['1', '1'], ['1', '2']])
+    expect(getPaperList.mock.calls.slice(1).map(([body]) => [body.paperType, body.page])).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+    ])
     expect(logic.refreshController.loadState.value).toBe('done')
   })
 
@@ -108,15 +111,55 @@ describe('the record sources', () => {
 describe('ticks in the chapter tree', () => {
   it.each([
     ['one of two sections', [[SelectType.nodeHead, 'c1', 's1']], [2, 0], 2, 1],
-    ['both sections', [[SelectType.nodeHead, 'c1', 's1'], [SelectType.nodeHead, 'c1', 's2']], [1, 0], 2, 2],
-    ['the only ticked section again', [[SelectType.nodeHead, 'c2', 's3'], [SelectType.nodeHead, 'c2', 's3']], [0, 0], 0, 0],
-    ['the head of a partly ticked chapter', [[SelectType.nodeHead, 'c1', 's1'], [SelectType.chatHead, 'c1']], [1, 0], 2, 2],
-    ['every chapter', [[SelectType.chatHead, 'c1'], [SelectType.chatHead, 'c2']], [1, 1], 1, 3],
+    [
+      'both sections',
+      [
+        [SelectType.nodeHead, 'c1', 's1'],
+        [SelectType.nodeHead, 'c1', 's2'],
+      ],
+      [1, 0],
+      2,
+      2,
+    ],
+    [
+      'the only ticked section again',
+      [
+        [SelectType.nodeHead, 'c2', 's3'],
+        [SelectType.nodeHead, 'c2', 's3'],
+      ],
+      [0, 0],
+      0,
+      0,
+    ],
+    [
+      'the head of a partly ticked chapter',
+      [
+        [SelectType.nodeHead, 'c1', 's1'],
+        [SelectType.chatHead, 'c1'],
+      ],
+      [1, 0],
+      2,
+      2,
+    ],
+    [
+      'every chapter',
+      [
+        [SelectType.chatHead, 'c1'],
+        [SelectType.chatHead, 'c2'],
+      ],
+      [1, 1],
+      1,
+      3,
+    ],
   ] as const)('%s', async (_name, taps, chapterStates, allState, count) => {
     const logic = await started()
     for (const [type, chapterUuid, sectionUuid] of taps) {
       const head = logic.chapters.value.find((c) => c.uuid === chapterUuid)!
-      logic.handChatSelected(type, head, head.children.find((s) => s.uuid === sectionUuid))
+      logic.handChatSelected(
+        type,
+        head,
+        head.children.find((s) => s.uuid === sectionUuid),
+      )
     }
     expect(logic.chapters.value.map((c) => c.selectState)).toEqual(chapterStates)
     expect([logic.allSelectState.value, logic.selectedNum.value]).toEqual([allState, count])
