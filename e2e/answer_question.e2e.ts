@@ -229,7 +229,8 @@ test.describe('expert Q&A', () => {
     await server.fault({ path: 'issue/list', code: 500, msg: '服务繁忙' })
     const home = page.locator('[data-route="/answerQuestionsPage"]')
     await home.getByTestId('question-row').nth(9).scrollIntoViewIfNeeded()
-    const footer = home.getByRole('status').filter({ hasText: '加载失败' })
+    // The failed footer is the list's tap-to-retry button.
+    const footer = home.getByRole('button', { name: '加载失败' })
     await expect(footer).toBeVisible()
     await footer.click()
     await expect(row(page, '会计要素包括哪几项？')).toBeVisible()

@@ -69,7 +69,7 @@ test.describe('chapter exercise', () => {
 
     await open.getByRole('button', { name: '继续做题' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    await expect(page.getByRole('heading', { name: '第二节 会计基本假设与会计基础' })).toBeVisible()
+    await expect(page.locator('[data-route="/practicePrimaryPage"]').getByRole('heading', { name: '第二节 会计基本假设与会计基础' })).toBeVisible()
     expect(await bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'chapter', relationUuid: section(112) })])
     // The open attempt is offered to be continued; leaving it asks first, and saving keeps it as it was.
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
@@ -240,7 +240,7 @@ test.describe('mock and past-year papers', () => {
 
     await page.getByRole('button', { name: '开始考试' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    await expect(page.getByRole('heading', { name: '初级会计实务全真模拟试卷（三）' })).toBeVisible()
+    await expect(page.locator('[data-route="/practicePrimaryPage"]').getByRole('heading', { name: '初级会计实务全真模拟试卷（三）' })).toBeVisible()
     expect(await bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'paper', relationUuid: paper(1003) })])
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('/mockpaperrealyears')

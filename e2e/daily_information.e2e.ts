@@ -79,7 +79,7 @@ test.describe('daily practice and its calendar', () => {
 
     await page.getByRole('button', { name: '开始挑战' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    await expect(page.getByRole('heading', { name: '每日一练' })).toBeVisible()
+    await expect(page.locator('[data-route="/practicePrimaryPage"]').getByRole('heading', { name: '每日一练' })).toBeVisible()
     expect(await dailySetBodies(server)).toEqual([{ type: 'practice_daily', subjectUuid: SHIWU, dailyDay: TODAY }])
   })
 
@@ -117,7 +117,7 @@ test.describe('daily practice and its calendar', () => {
     expect(await calendarBodies(server)).toHaveLength(before)
 
     await page.getByRole('button', { name: '开始挑战' }).click()
-    await expect(page.getByRole('heading', { name: '每日一练' })).toBeVisible()
+    await expect(page.locator('[data-route="/practicePrimaryPage"]').getByRole('heading', { name: '每日一练' })).toBeVisible()
     expect(await dailySetBodies(server)).toEqual([{ type: 'practice_daily', subjectUuid: SHIWU, dailyDay: '2026-03-12' }])
   })
 

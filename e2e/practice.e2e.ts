@@ -7,6 +7,7 @@ import {
   nextQuestionList,
   option,
   paperId,
+  practicePage,
   readableReplies,
   sectionId,
   shownQuestion,
@@ -44,7 +45,7 @@ test.describe('a chapter section', () => {
     const row = sectionRow(page, '第三节 会计信息质量要求')
     const list = await nextQuestionList(page, () => row.getByRole('button', { name: '开始练习' }).click())
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    await expect(page.getByRole('heading', { name: '第三节 会计信息质量要求' })).toBeVisible()
+    await expect(practicePage(page).getByRole('heading', { name: '第三节 会计信息质量要求' })).toBeVisible()
     expect(await bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'chapter', relationUuid: sectionId(113) })])
     await expectPosition(page, '1/15')
 
@@ -124,7 +125,7 @@ test.describe('a mock exam', () => {
     const list = await nextQuestionList(page, () => page.getByRole('button', { name: '开始考试' }).click())
     expect(await bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'paper', relationUuid: paperId(1003) })])
     await expectPosition(page, `1/${list.length}`)
-    await expect(page.getByTestId('practice-clock')).toHaveText(/^01:59:5\d$/)
+    await expect(practicePage(page).getByTestId('practice-clock')).toHaveText(/^01:59:5\d$/)
 
     // In an exam a pick is only recorded, shows no mark and moves on.
     await option(page, letterOf(wrongName(list[0]))).click()
@@ -149,7 +150,7 @@ test.describe('a mock exam', () => {
     // Under the report the paper is now a review: every question closed, the first with its marks.
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
-    await expect(page.getByTestId('practice-clock')).toHaveText('背题模式')
+    await expect(practicePage(page).getByTestId('practice-clock')).toHaveText('背题模式')
     await page.goBack()
     await expect.poll(() => currentRoute(page)).toBe('/mockpaperrealyears')
     await expect(row.getByRole('button', { name: '答题报告' })).toBeVisible()
@@ -165,9 +166,11 @@ test.describe('the daily practice', () => {
     await page.getByRole('button', { name: '每日一练' }).first().click()
     await expect.poll(() => currentRoute(page)).toBe('/practicedaily')
     const list = await nextQuestionList(page, () => page.getByRole('button', { name: '开始挑战' }).click())
-    await expect(page.getByRole('heading', { name: '每日一练' })).toBeVisible()
-    expect(await bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'practice_daily', subjectUuid: expect.any(String), dailyDay: '2026-03-20' })])
-    await expect(page.getByTestId('practice-position')).toHaveCount(0)
+    await expect(practicePage(page).getByRole('heading', { name: '每日一练' })).toBeVisible()
+    expect(await bodiesTo(server, '/exam/topicList')).toEqual([
+      expect.objectContaining({ type: 'practice_daily', subjectUuid: expect.any(String), dailyDay: '2026-03-20' }),
+    ])
+    await expect(practicePage(page).getByTestId('practice-position')).toHaveCount(0)
     await answerRight(page, list[0])
     await expect.poll(async () => (await bodiesTo(server, '/exam/topicChoice')).length).toBe(1)
     expect((await bodiesTo(server, '/exam/topicChoice'))[0]).toMatchObject({ isWrong: '0', topicUuid: list[0].uuid })

@@ -42,8 +42,11 @@ export async function nextQuestionList(page: Page, act: () => Promise<void>): Pr
   return body.data.list
 }
 
+/** The practice page on top; one that is closing may still be sliding out beneath it. */
+export const practicePage = (page: Page): Locator => page.locator('[data-route="/practicePrimaryPage"]').last()
+
 /** The question page on screen. */
-export const shownQuestion = (page: Page): Locator => page.locator('[data-testid="question-page"][data-current]')
+export const shownQuestion = (page: Page): Locator => practicePage(page).locator('[data-testid="question-page"][data-current]')
 
 /** An option of the question on screen by its letter. */
 export const option = (page: Page, letter: string): Locator => shownQuestion(page).getByRole('button', { name: new RegExp(`^${letter}、`) })
@@ -57,7 +60,7 @@ export const bodiesTo = async (server: TestServer, path: string) => (await serve
 export const topDialog = (page: Page): Locator => page.getByRole('dialog').last()
 
 export async function expectPosition(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('practice-position')).toHaveText(text)
+  await expect(practicePage(page).getByTestId('practice-position')).toHaveText(text)
 }
 
 /** A sideways drag across the question on screen, as a mouse or a finger would make it; toward the next question by default. */
@@ -72,7 +75,7 @@ export async function swipeQuestion(page: Page, toward: 'next' | 'previous' = 'n
 
 /** Swipes on until the position reads `last`. */
 export async function swipeToPosition(page: Page, total: number, last: number): Promise<void> {
-  const position = page.getByTestId('practice-position')
+  const position = practicePage(page).getByTestId('practice-position')
   for (;;) {
     const now = Number((await position.textContent())?.split('/')[0])
     if (now >= last) break

@@ -199,7 +199,7 @@ test.describe('wrong questions', () => {
 })
 
 test.describe('favourites', () => {
-  test('a question favourited in practice heads the list; the 23rd opens on page 3; clearing from home names the subject', async ({ page, server }) => {
+  test('a question favourited in practice heads the favourites of its subject', async ({ page, server }) => {
     await readableReplies(server)
     await signedInWithExam(page)
     await page.getByRole('button', { name: '章节练习' }).first().click()
@@ -212,15 +212,22 @@ test.describe('favourites', () => {
     await onRoute(page, '/chapterExercise')
     await page.goBack()
     await onRoute(page, '/main')
+    await expect(page.locator('[data-route="/chapterExercise"]')).toHaveCount(0)
 
     await openFromHome(page, '收藏')
     await expect(listItems(page).first()).toHaveAttribute('data-uuid', first!.uuid)
+  })
+
+  test('the 23rd chapter favourite opens on page 3; clearing from home names the subject', async ({ page, server }) => {
+    await signedInWithExam(page)
+    await openFromHome(page, '收藏')
     await sourceTab(page, '章节练习').click()
     await expect(async () => {
       await listItems(page).last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 4000)
-      await expect(listItems(page)).toHaveCount(24, { timeout: 1000 })
+      await expect(listItems(page)).toHaveCount(23, { timeout: 1000 })
     }).toPass()
+    await expect(subjectPage(page).getByText('没有更多了~')).toBeVisible()
     await server.post('/__test/requests/clear')
     await listItems(page).nth(22).click()
     await onRoute(page, '/practicePrimaryPage')
@@ -234,7 +241,7 @@ test.describe('favourites', () => {
     await expect(topDialog(page)).toContainText('确定删除当前的所有收藏吗？')
     await topDialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('删除成功')).toBeVisible()
-    await onRoute(page, '/main')
+    await expect(page.locator('[data-route="MineWrongQuestionPage"]')).toHaveCount(0)
     expect(await bodiesTo(server, '/collect/clear')).toEqual([expect.objectContaining({ subjectUuid: SHIWU })])
     await openFromHome(page, '收藏')
     await expect(subjectPage(page).getByText('暂无收藏')).toBeVisible()

@@ -38,7 +38,10 @@ async function costOfMove(page, cdp, from) {
     await page.waitForTimeout(SETTLE_MS)
     const before = await mainThreadSeconds(cdp)
     await swipe(page, 1)
-    await page.getByTestId('practice-position').filter({ hasText: new RegExp(`^${from + 1}/`) }).waitFor()
+    await page
+      .getByTestId('practice-position')
+      .filter({ hasText: new RegExp(`^${from + 1}/`) })
+      .waitFor()
     await page.waitForTimeout(SETTLE_MS)
     samples.push(((await mainThreadSeconds(cdp)) - before) * 1000)
   }

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.js';
 import { ExamIds, SubjectIds } from '../areas/catalogue/seed_ids.js';
+import { PaperIds } from '../areas/papers/paper_seed_data.js';
 import { openDatabase, startServing } from '../db/database.js';
 import { bareContext } from './bare_context.js';
 import { installBodyParsers } from './body_parsers.js';
@@ -184,6 +185,33 @@ describe('the whole server beside another writer', () => {
   it('registers a guest once the other writer lets go', async () => {
     other.hold(150);
     expect(await post(app, '/api/login/doRegisterTourist', {})).toMatchObject({ code: 200, data: { login_type: 1 } });
+  });
+
+  it('serves the catalogue, the articles and a paper\'s detail while the other writer holds the lock', async () => {
+    const guest = await post(app, '/api/login/doRegisterTourist', {});
+    const token: string = guest.data.token;
+    other.hold(2_000);
+    try {
+      const quick = async (url: string, payload: object) => {
+        const started = performance.now();
+        const reply = await post(app, url, payload, token);
+        return { url, code: reply.code, fast: performance.now() - started < 500, data: reply.data };
+      };
+      const articles = await quick('/api/article/list', { skuUuid: ExamIds.chuji });
+      const replies = [
+        articles,
+        await quick('/api/sku/all', { level: '1' }),
+        await quick('/api/sku/selectSubjectAll', {}),
+        await quick('/api/sku/atSubjectAll', {}),
+        await quick('/api/article/detail', { id: articles.data.list[0].id }),
+        await quick('/api/paper/detail', { uuid: PaperIds.firstMock }),
+      ];
+      expect(replies.map(({ url, code, fast }) => ({ url, code, fast }))).toEqual(
+        replies.map(({ url }) => ({ url, code: 200, fast: true })),
+      );
+    } finally {
+      other.release();
+    }
   });
 
   it('works beside a second server started on the same file', async () => {

@@ -1,9 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GlobalConfig } from '@/config/global_config'
+import { describe, expect, it, vi } from 'vitest'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
-import { SpUtil } from '@/utils/sp_util'
 import { AnalysisMode, PracticeMode } from './models/practice_mode'
 import { PracticeScene } from './models/practice_scene'
 import { ChoiceInfo, type SubjectItem } from './models/practice_subject_item'
@@ -11,14 +9,14 @@ import { PracticeBottomBarLogic } from './logics/practice_bottom_bar_logic'
 import { PracticeTopMenuLogic } from './logics/practice_top_menu_logic'
 import { UpdateTopicLogic } from './logics/update_topic_logic'
 import { PracticePrimaryLogic } from './practice_logic'
-import { dialogText, navDouble, openDialogs, serve, tapDialog, topic, type Received } from './practice_test_kit'
+import { dialogText, navDouble, openDialogs, serve, tapDialog, topic, useSessionTestBed, type Received } from '@/test_support/practice_session_doubles'
 
 vi.mock('@/platform/toast', () => ({
   toast: { show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), isLoadingShowing: () => false },
   textToast: { show: vi.fn() },
 }))
-vi.mock('@/widgets/show_dialogs', async () => ({ showConfirmDialog: (await import('./practice_test_kit')).showConfirmDialog }))
-vi.mock('@/platform/navigator', async () => ({ nav: (await import('./practice_test_kit')).navDouble }))
+vi.mock('@/widgets/show_dialogs', async () => ({ showConfirmDialog: (await import('@/test_support/practice_session_doubles')).showConfirmDialog }))
+vi.mock('@/platform/navigator', async () => ({ nav: (await import('@/test_support/practice_session_doubles')).navDouble }))
 
 type Replies = Record<string, unknown | ((body: Record<string, unknown>) => unknown)>
 
@@ -52,23 +50,19 @@ const answered = (answers: string) => ({ choice_info: { answers, success_status:
 const picked = (question: SubjectItem, answers: string) => question.copyWith({ choiceInfo: ChoiceInfo.create({ answers }) })
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
-beforeAll(async () => {
-  GlobalConfig.initProjectConfig()
-  await SpUtil.getInstance()
-})
-
-beforeEach(() => {
-  registry.reset()
-  openDialogs.length = 0
-  navDouble.toNamed.mockClear()
-  vi.mocked(toast.show).mockClear()
-})
+useSessionTestBed()
 
 describe('opening a session', () => {
   it.each([
     ['without "scene": a paper, answered in practice mode', {}, PracticeScene.exam, PracticeMode.practice, { type: 'paper', relationUuid: '' }],
     ['a paper', { scene: PracticeScene.exam, paperId: 'p1' }, PracticeScene.exam, PracticeMode.exam, { type: 'paper', relationUuid: 'p1' }],
-    ['a chapter section', { scene: PracticeScene.chapter, paperId: 's1' }, PracticeScene.chapter, PracticeMode.practice, { type: 'chapter', relationUuid: 's1' }],
+    [
+      'a chapter section',
+      { scene: PracticeScene.chapter, paperId: 's1' },
+      PracticeScene.chapter,
+      PracticeMode.practice,
+      { type: 'chapter', relationUuid: 's1' },
+    ],
     [
       'a wrong-question page',
       { scene: PracticeScene.mistake, paperId: 'subj', page: 3 },
@@ -127,7 +121,7 @@ describe('preparing the list', () => {
     expect(session.subjectList.value.map((q) => q.uuid)).toEqual(['a'])
   })
 
-  it('starts at the start index and shows its question\'s favourite flag and attempt', async () => {
+  it("starts at the start index and shows its question's favourite flag and attempt", async () => {
     const list = [topic('a'), topic('b', { is_collect: true, exam_id: 9 }), topic('c')]
     const { session } = await open({ scene: PracticeScene.chapter, startIndex: 1 }, list)
     expect([session.currentIndex.value, session.pageController.page.value, session.isCollect.value, session.examId]).toEqual([1, 1, true, 9])
@@ -136,7 +130,10 @@ describe('preparing the list', () => {
   it('a failed or unreadable reply changes nothing', async () => {
     const { session } = await open({ scene: PracticeScene.chapter }, [topic('a')])
     const shown = session.subjectList.value
-    for (const reply of [{ code: 500, msg: '出错了' }, { code: 200, data: { list: [{ is_collect: 1 }] } }]) {
+    for (const reply of [
+      { code: 500, msg: '出错了' },
+      { code: 200, data: { list: [{ is_collect: 1 }] } },
+    ]) {
       serve(() => reply)
       await session.requestSubjects()
       expect(session.subjectList.value).toBe(shown)
@@ -229,7 +226,7 @@ describe('answering', () => {
     expect(session.subjectList.value[0].options.map((o) => o.type)).toEqual([2, 1, 2, 0])
   })
 
-  it('a text answer goes with the user\'s verdict, but not from the favourites', async () => {
+  it("a text answer goes with the user's verdict, but not from the favourites", async () => {
     const text = topic('t', { question_type: 6, answers: '', options: [] })
     for (const [scene, sent] of [
       [PracticeScene.chapter, [{ isWrong: '0', answers: '我的答案', topicUuid: 't', examId: '7', isSuccess: '0' }]],

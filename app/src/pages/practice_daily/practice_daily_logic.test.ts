@@ -24,7 +24,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 async function opened(): Promise<PracticeDailyLogic> {
   vi.spyOn(nav, 'arguments', 'get').mockReturnValue({ keMu: SUBJECT, lnztMnsj: '每日一练' })
-  const logic = registry.put(PracticeDailyLogic, new PracticeDailyLogic())
+  const page = new PracticeDailyLogic()
+  // The page's own interstitial would still be drawing after the test has ended.
+  vi.spyOn(page, 'showInterstitialAction').mockResolvedValue()
+  const logic = registry.put(PracticeDailyLogic, page)
   await flush()
   return logic
 }

@@ -15,6 +15,6 @@ function detail(request: ApiRequest): Envelope {
 }
 
 export function routes(api: ApiRouter): void {
-  api.post('article/list', list);
-  api.post('article/detail', detail);
+  api.post('article/list', list, { access: 'read' });
+  api.post('article/detail', detail, { access: 'read' });
 }

@@ -41,7 +41,7 @@ function allSubjects(request: ApiRequest): Envelope {
 }
 
 export function routes(api: ApiRouter): void {
-  api.post('sku/all', listSkus);
-  api.post('/sku/selectSubjectAll', studyChoice);
-  api.post('/sku/atSubjectAll', allSubjects);
+  api.post('sku/all', listSkus, { access: 'read' });
+  api.post('/sku/selectSubjectAll', studyChoice, { access: 'read' });
+  api.post('/sku/atSubjectAll', allSubjects, { access: 'read' });
 }

@@ -41,7 +41,7 @@ describe('PracticeRepository', () => {
     expect(Object.keys(PracticeApiClient.endpoints).sort()).toEqual([...endpoints.map(([m]) => m), 'getRule'].sort())
   })
 
-  it.each(endpoints)('%s posts the map to %s as it is, leaving the caller\'s map alone', async (method, path, body) => {
+  it.each(endpoints)("%s posts the map to %s as it is, leaving the caller's map alone", async (method, path, body) => {
     const sent = stubTransport({ body: { code: 200, msg: 'ok', data: null } })
     const given = structuredClone(body)
     const reply = await new PracticeRepository()[method](given)

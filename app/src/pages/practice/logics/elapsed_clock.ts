@@ -21,12 +21,15 @@ export class ElapsedClock {
     this.startedAt = startedAt
     this.reported = 0
     const schedule = (second: number): void => {
-      this.timer = setTimeout(() => {
-        // A timer may fire a moment early; the second it was set for has then all but passed.
-        this.reported = Math.max(second, this.elapsedSince(startedAt))
-        onSecond(this.reported)
-        if (this.startedAt === startedAt) schedule(this.reported + 1)
-      }, Math.max(0, startedAt + second * 1000 - this.now()))
+      this.timer = setTimeout(
+        () => {
+          // A timer may fire a moment early; the second it was set for has then all but passed.
+          this.reported = Math.max(second, this.elapsedSince(startedAt))
+          onSecond(this.reported)
+          if (this.startedAt === startedAt) schedule(this.reported + 1)
+        },
+        Math.max(0, startedAt + second * 1000 - this.now()),
+      )
     }
     schedule(1)
   }

@@ -1,14 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { GlobalConfig } from '@/config/global_config'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
-import { SpUtil } from '@/utils/sp_util'
 import { AnalysisMode, PracticeMode } from '../models/practice_mode'
 import { PracticeScene } from '../models/practice_scene'
 import { ChoiceInfo, SubjectItem } from '../models/practice_subject_item'
 import { PracticePrimaryLogic } from '../practice_logic'
-import { dialogText, navDouble, openDialogs, serve, tapDialog, topic } from '../practice_test_kit'
+import { dialogText, navDouble, openDialogs, serve, tapDialog, topic, useSessionTestBed } from '@/test_support/practice_session_doubles'
 import { backDecision } from './practice_ending'
 import { UpdateTopicLogic } from './update_topic_logic'
 
@@ -16,8 +14,8 @@ vi.mock('@/platform/toast', () => ({
   toast: { show: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), isLoadingShowing: () => false },
   textToast: { show: vi.fn() },
 }))
-vi.mock('@/widgets/show_dialogs', async () => ({ showConfirmDialog: (await import('../practice_test_kit')).showConfirmDialog }))
-vi.mock('@/platform/navigator', async () => ({ nav: (await import('../practice_test_kit')).navDouble }))
+vi.mock('@/widgets/show_dialogs', async () => ({ showConfirmDialog: (await import('@/test_support/practice_session_doubles')).showConfirmDialog }))
+vi.mock('@/platform/navigator', async () => ({ nav: (await import('@/test_support/practice_session_doubles')).navDouble }))
 
 let submitReply: unknown
 let detailReply: unknown
@@ -41,16 +39,8 @@ async function open(args: Record<string, unknown>, list: unknown[]) {
 const answered = (answers: string, values: Record<string, unknown> = {}) => ({ choice_info: { answers }, ...values })
 const texts = () => openDialogs.map((d) => dialogText(d.props))
 
-beforeAll(async () => {
-  GlobalConfig.initProjectConfig()
-  await SpUtil.getInstance()
-})
-
+useSessionTestBed()
 beforeEach(() => {
-  registry.reset()
-  openDialogs.length = 0
-  navDouble.toNamed.mockClear()
-  vi.mocked(toast.show).mockClear()
   submitReply = { code: 200, data: null }
   detailReply = { code: 200, data: { next_relation_uuid: '' } }
 })
@@ -109,7 +99,12 @@ describe('the end of the list', () => {
   it.each([
     ['an untouched next section only loads it, offering to continue', { next_relation_uuid: 's2', next_exam_id: 0, next_exam_submit: 0 }, [], true],
     ['a handed-in one loads without the offer', { next_relation_uuid: 's2', next_exam_id: 0, next_exam_submit: 1 }, [], false],
-    ['a begun one opens its report above', { next_relation_uuid: 's2', next_exam_id: 12, next_exam_submit: 0 }, [['/examAnswerReportPage', { scene: 'chapter', examId: '12', isAnswerIn: true }]], false],
+    [
+      'a begun one opens its report above',
+      { next_relation_uuid: 's2', next_exam_id: 12, next_exam_submit: 0 },
+      [['/examAnswerReportPage', { scene: 'chapter', examId: '12', isAnswerIn: true }]],
+      false,
+    ],
   ])('"下一节": %s', async (_name, next, opened, continues) => {
     detailReply = { code: 200, data: next }
     const { session } = await open({ scene: PracticeScene.chapter, paperId: 's1' }, [topic('a', answered('1'))])
@@ -154,7 +149,11 @@ describe('hand-in and saving', () => {
         ],
       },
     ])
-    expect([session.practiceMode.value, session.analysisModel.value, session.topMenu.analysisModel.value]).toEqual([PracticeMode.recite, AnalysisMode.all, AnalysisMode.all])
+    expect([session.practiceMode.value, session.analysisModel.value, session.topMenu.analysisModel.value]).toEqual([
+      PracticeMode.recite,
+      AnalysisMode.all,
+      AnalysisMode.all,
+    ])
     expect(session.subjectList.value.every((q) => q.isHandPaper)).toBe(true)
     expect(navDouble.toNamed.mock.calls).toEqual([['/examAnswerReportPage', { examId: '7', scene: 'exam', isAnswerIn: true }]])
     expect(refresh.mock.calls).toEqual([[args]])
@@ -243,6 +242,10 @@ describe('the wrong-answer review of the report', () => {
       ['partly', true],
       ['wrong', true],
     ])
-    expect([session.analysisModel.value, session.topMenu.analysisModel.value, session.currentIndex.value]).toEqual([AnalysisMode.mistake, AnalysisMode.mistake, 0])
+    expect([session.analysisModel.value, session.topMenu.analysisModel.value, session.currentIndex.value]).toEqual([
+      AnalysisMode.mistake,
+      AnalysisMode.mistake,
+      0,
+    ])
   })
 })

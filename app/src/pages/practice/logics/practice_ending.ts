@@ -56,7 +56,11 @@ export class PracticeEnding {
     if (left > 0) {
       return showConfirmDialog({
         content: () =>
-          h('span', { style: tDialogContent }, ['还差', h('span', { style: { color: mPrimaryBlue, fontSize: sp(16) } }, String(left)), '道题未做，确认交卷吗？']),
+          h('span', { style: tDialogContent }, [
+            '还差',
+            h('span', { style: { color: mPrimaryBlue, fontSize: sp(16) } }, String(left)),
+            '道题未做，确认交卷吗？',
+          ]),
         confirmTitle: '继续答题',
         confirmCallback: () => unanswered() === 0 && submit(),
         cancelTitle: '交卷',

@@ -46,6 +46,10 @@ export function prepareTopics(reply: TopicResponse, context: PrepareContext): Pr
 export function startIndexOf(args: PracticeArguments, list: readonly SubjectItem[]): number {
   let start = 0
   if ('startIndex' in args) start = Number.isInteger(args.startIndex) ? (args.startIndex as number) : 0
-  else if ('topicUuid' in args) start = Math.max(0, list.findIndex((question) => question.uuid === args.topicUuid))
+  else if ('topicUuid' in args)
+    start = Math.max(
+      0,
+      list.findIndex((question) => question.uuid === args.topicUuid),
+    )
   return start > 0 && start < list.length ? start : 0
 }

@@ -19,17 +19,29 @@ describe('the body of "exam/topicList"', () => {
     ['chapter', query(PracticeScene.chapter), { type: 'chapter', relationUuid: 'P' }],
     ['exam', query(PracticeScene.exam), { type: 'paper', relationUuid: 'P' }],
     ['topic asks by the question', query(PracticeScene.topic), { type: 'topic', relationUuid: 'P' }],
-    ['practice of a day', query(PracticeScene.practice, AnalysisMode.undefined, { dailyDay: '2026-03-20' }), { type: 'practice_daily', subjectUuid: 'P', dailyDay: '2026-03-20' }],
+    [
+      'practice of a day',
+      query(PracticeScene.practice, AnalysisMode.undefined, { dailyDay: '2026-03-20' }),
+      { type: 'practice_daily', subjectUuid: 'P', dailyDay: '2026-03-20' },
+    ],
     ['practice without a day', query(PracticeScene.practice), { type: 'practice_daily', subjectUuid: 'P', dailyDay: null }],
     [
       'mistake',
       query(PracticeScene.mistake, AnalysisMode.undefined, { relationType: 'paper', paperType: '1' }),
       { type: 'wrong', subjectUuid: 'P', relationType: 'paper', page: 3, pageSize: '10', paperType: '1' },
     ],
-    ['collection without filters', query(PracticeScene.collection), { type: 'collect', subjectUuid: 'P', relationType: null, page: 3, pageSize: '10', paperType: null }],
+    [
+      'collection without filters',
+      query(PracticeScene.collection),
+      { type: 'collect', subjectUuid: 'P', relationType: null, page: 3, pageSize: '10', paperType: null },
+    ],
     ['review of all', query(PracticeScene.chapter, AnalysisMode.all), { type: 'exam', relationUuid: '42' }],
     ['review of wrong ones', query(PracticeScene.exam, AnalysisMode.mistake), { type: 'exam', relationUuid: '42' }],
-    ['review of a day', query(PracticeScene.practice, AnalysisMode.all, { dailyDay: 'D' }), { type: 'exam', relationUuid: '42', subjectUuid: 'P', dailyDay: 'D' }],
+    [
+      'review of a day',
+      query(PracticeScene.practice, AnalysisMode.all, { dailyDay: 'D' }),
+      { type: 'exam', relationUuid: '42', subjectUuid: 'P', dailyDay: 'D' },
+    ],
   ])('%s', (_name, given, body) => {
     const sent = topicListBody(given)
     expect(sent).toStrictEqual(body)

@@ -35,7 +35,11 @@ describe('question models', () => {
   })
 
   it('reads the next section and the sections of a report', () => {
-    const detail = AnswerReportDetail.fromJson({ next_relation_uuid: 's2', next_exam_id: 12, report_info: [{ title: '单选题', gain_score_num: 7.5, topics: [{}] }] })
+    const detail = AnswerReportDetail.fromJson({
+      next_relation_uuid: 's2',
+      next_exam_id: 12,
+      report_info: [{ title: '单选题', gain_score_num: 7.5, topics: [{}] }],
+    })
     expect([detail.nextRelationUuid, detail.nextExamId, detail.rules[0].gainScoreNum, detail.rules[0].topics.length]).toEqual(['s2', 12, 7.5, 1])
   })
 

@@ -18,7 +18,7 @@ const session = {
   scene: PracticeScene.chapter,
   // The session puts every changed question back into the page, as the list would.
   updateSubject: vi.fn((question: SubjectItem) => void view.setProps({ question })),
-  answerQuestion: vi.fn(async () => {}),
+  answerQuestion: vi.fn(async (_question: SubjectItem) => {}),
   autoSkipNextTopic: vi.fn(async () => {}),
 }
 const menu = { ...lifecycle, fontType: ref(FontType.normal), practiceMode: ref(PracticeMode.practice) }
@@ -62,7 +62,7 @@ describe('a multiple choice', () => {
     expect(optionRow('A').attributes('data-mark')).toBe('selected')
     expect(session.answerQuestion).not.toHaveBeenCalled()
     await confirmButton()!.trigger('click')
-    expect(session.answerQuestion.mock.calls.map(([q]) => (q as SubjectItem).choiceInfo?.answers)).toEqual(['0,2'])
+    expect(session.answerQuestion.mock.calls.map(([q]) => q.choiceInfo?.answers)).toEqual(['0,2'])
   })
 
   it('emptied again, keeps an empty record and an idle "确定"', async () => {
@@ -110,11 +110,7 @@ describe('a closed question', () => {
   const answered = question(2, {
     isHandPaper: true,
     choiceInfo: ChoiceInfo.create({ answers: '0,1' }),
-    options: [
-      SubjectOption.create({ name: '0', type: 1 }),
-      SubjectOption.create({ name: '1', type: 0 }),
-      SubjectOption.create({ name: '2', type: 1 }),
-    ],
+    options: [SubjectOption.create({ name: '0', type: 1 }), SubjectOption.create({ name: '1', type: 0 }), SubjectOption.create({ name: '2', type: 1 })],
   })
 
   it.each([
@@ -131,7 +127,10 @@ describe('a closed question', () => {
 
   it('"重做" opens it again, unanswered and neutral, without sending', async () => {
     open(answered)
-    await view.findAll('button').find((b) => b.text() === '重做')!.trigger('click')
+    await view
+      .findAll('button')
+      .find((b) => b.text() === '重做')!
+      .trigger('click')
     await flushPromises()
     const [redone] = session.updateSubject.mock.calls.map(([q]) => q)
     expect([redone.choiceInfo, redone.isHandPaper, redone.options.map((o) => o.type)]).toEqual([null, false, [2, 2, 2]])

@@ -3,8 +3,12 @@
  * routes on, and a server that answers by path. Test files hand the doubles to `vi.mock`.
  */
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { vi } from 'vitest'
+import { beforeAll, beforeEach, vi } from 'vitest'
+import { GlobalConfig } from '@/config/global_config'
 import { HttpManager } from '@/network/http_manager'
+import { registry } from '@/platform/registry'
+import { toast } from '@/platform/toast'
+import { SpUtil } from '@/utils/sp_util'
 import type { ConfirmDialogProps } from '@/widgets/confirm_dialog_props'
 
 interface OpenDialog {
@@ -80,4 +84,18 @@ export function topic(uuid: string, values: Record<string, unknown> = {}): Recor
     options: ['0', '1', '2', '3'].map((name) => ({ name, content: `<p>选项${name}</p>`, topic_uuid: uuid, type: 2 })),
     ...values,
   }
+}
+
+/** Loads what the client needs once, and starts every test with no controller, dialog or toast left over. */
+export function useSessionTestBed(): void {
+  beforeAll(async () => {
+    GlobalConfig.initProjectConfig()
+    await SpUtil.getInstance()
+  })
+  beforeEach(() => {
+    registry.reset()
+    openDialogs.length = 0
+    navDouble.toNamed.mockClear()
+    vi.mocked(toast.show).mockClear()
+  })
 }
