@@ -19,7 +19,7 @@ export interface WebPageShare {
  * Resolves once the share is over; its result is nobody's business but WeChat's.
  */
 export async function shareWebPage(share: WebPageShare): Promise<void> {
-  if (standinSetting('wechatShare', 'sheet') === 'cancel') return
+  if (standinSetting<string>('wechatShare', 'sheet') === 'cancel') return
   const { target, ...shown } = share
   await nav.dialog(ShareStandinSheet, { ...shown, targetName: target === 'timeline' ? '朋友圈' : '微信好友' }, { position: 'bottom' })
 }

@@ -1,5 +1,6 @@
 import { anyJson } from '@/platform/model'
 import { defineApiClient, post, type ApiClientOf } from '@/network/api_client'
+import { AnswerSheetResponse } from '@/pages/answer_sheet/model/answer_sheet_response'
 import { NoteItem } from '@/pages/mine/model/kemu_item'
 import { AnswerReportDetail } from '../models/answer_report_detail'
 import { TopicResponse } from '../models/practice_subject_item'
@@ -11,6 +12,7 @@ export const PracticeApiClient = defineApiClient({
   submitAnswer: post('exam/topicChoice', anyJson),
   generateAnswerReport: post('exam/topicSubmit', anyJson),
   checkReportDetail: post('exam/detail', AnswerReportDetail),
+  practiceAnswerSheet: post('exam/topicCard', AnswerSheetResponse),
   clearAnswerRecord: post('exam/clearChoice', anyJson),
   errorStore: post('topic/errorStore', anyJson),
   subjectCollect: post('collect/collect', anyJson),

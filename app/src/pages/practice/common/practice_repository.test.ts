@@ -19,6 +19,7 @@ const endpoints: [Method, string, Record<string, unknown>][] = [
   ['submitAnswer', 'exam/topicChoice', { isWrong: '0', answers: '0,2', topicUuid: 't', examId: '7', isSuccess: '1' }],
   ['generateAnswerReport', 'exam/topicSubmit', { isSubmit: '1', examId: '7', useDuration: '65', choiceData: [{ topic_uuid: 't', answers: '1' }] }],
   ['checkReportDetail', 'exam/detail', { id: 7 }],
+  ['practiceAnswerSheet', 'exam/topicCard', { relationType: 'exam', relationUuid: '7', type: 'paper', isWrong: '1' }],
   ['clearAnswerRecord', 'exam/clearChoice', { id: 7 }],
   ['errorStore', 'topic/errorStore', { topicUuid: 't', errorType: 'stem,other', content: '题干有误' }],
   ['subjectCollect', 'collect/collect', { relationUuid: 'r', topicUuid: 't', relationType: 'chapter' }],

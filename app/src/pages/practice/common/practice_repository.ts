@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/platform/model'
 import type { ApiResponseResult } from '@/network/api_response_result'
+import type { AnswerSheetResponse } from '@/pages/answer_sheet/model/answer_sheet_response'
 import type { NoteItem } from '@/pages/mine/model/kemu_item'
 import type { AnswerReportDetail } from '../models/answer_report_detail'
 import type { TopicResponse } from '../models/practice_subject_item'
@@ -18,6 +19,7 @@ export class PracticeRepository {
   submitAnswer = (body: Body): Reply<unknown> => this.api.submitAnswer(body)
   generateAnswerReport = (body: Body): Reply<unknown> => this.api.generateAnswerReport(body)
   checkReportDetail = (body: Body): Reply<AnswerReportDetail> => this.api.checkReportDetail(body)
+  practiceAnswerSheet = (body: Body): Reply<AnswerSheetResponse> => this.api.practiceAnswerSheet(body)
   clearAnswerRecord = (body: Body): Reply<unknown> => this.api.clearAnswerRecord(body)
   errorStore = (body: Body): Reply<unknown> => this.api.errorStore(body)
   subjectCollect = (body: Body): Reply<unknown> => this.api.subjectCollect(body)

@@ -5,6 +5,7 @@ import { mColorBlack6, mPrimaryBlue, tDialogContent } from '@/style'
 import { showConfirmDialog } from '@/widgets/show_dialogs'
 import CalculatorSheet from './calculator_sheet.vue'
 import ErrorCorrectionDialog from './error_correction_dialog.vue'
+import NoteDialog from './note_dialog.vue'
 import ShareDialog from './share_dialog.vue'
 
 /** The error report of question `uuid`; a tap beside it closes it without sending. */
@@ -48,4 +49,9 @@ export async function showCalculator(): Promise<void> {
 /** The share targets; a tap beside them closes them without sharing. */
 export async function showShareDialog(onShare: (target: 1 | 2) => void): Promise<void> {
   await nav.dialog(ShareDialog, { onShare }, { position: 'bottom', barrier: 'clear' })
+}
+
+/** The question has a note: a new one, or the last one again. */
+export async function showNoteDialog(props: { onCreateNote: () => void; onOpenLastNote: () => void }): Promise<void> {
+  await nav.dialog(NoteDialog, { ...props }, { position: 'bottom' })
 }
