@@ -38,12 +38,6 @@ async function openShortcut(page: Page, label: string, route: string): Promise<v
   await expect.poll(() => currentRoute(page)).toBe(route)
 }
 
-/** The argument map that the placeholder page on top shows. */
-const routeArgs = async (page: Page) => {
-  const top = page.locator(`[data-route="${currentRoute(page)}"]`).last()
-  return JSON.parse((await top.getByTestId('route-args').textContent()) ?? 'null') as unknown
-}
-
 const chapterCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) })
 const sectionRow = (page: Page, title: string) => page.getByTestId('section-row').filter({ hasText: title })
 const paperRows = (page: Page) => page.getByTestId('paper-row')
@@ -81,9 +75,14 @@ test.describe('chapter exercise', () => {
 
     await sectionRow(page, '第一节 会计概念、职能和目标').getByRole('button', { name: '答题报告' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/examAnswerReportPage')
-    expect(await routeArgs(page)).toMatchObject({ scene: 'chapter', isAnswerIn: false, refreshScene: 'chapterExercise' })
-    expect(typeof ((await routeArgs(page)) as { examId: unknown }).examId).toBe('string')
-    await page.goBack()
+    const report = page.locator('[data-route="/examAnswerReportPage"]')
+    await expect(report.getByRole('heading', { name: '一、第一节 会计概念、职能和目标' })).toBeVisible()
+    await expect(report.getByTestId('report-answered')).toHaveText('12')
+    // The report asks for its attempt by text (the practice page before it asked by number).
+    expect(typeof (await bodiesTo(server, '/exam/detail')).at(-1)?.id).toBe('string')
+    // Opened from the list, the report's arrow leaves it alone.
+    await report.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/chapterExercise')
 
     // Opening another chapter closes the first one.
     await chapterCard(page, '第二章 会计基础').click()

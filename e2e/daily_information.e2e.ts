@@ -129,8 +129,14 @@ test.describe('daily practice and its calendar', () => {
     await expect(page.getByTestId('daily-day')).toHaveText('2026-03-19 >')
     await page.getByRole('button', { name: '查看详情' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/examAnswerReportPage')
-    await expect(page.getByTestId('route-args')).toContainText('"dailyDay": "2026-03-19"')
-    await expect(page.getByTestId('route-args')).toContainText('"isAnswerIn": false')
+    const report = page.locator('[data-route="/examAnswerReportPage"]')
+    await expect(report.getByRole('heading', { name: '一、每日一练' })).toBeVisible()
+    await expect(report.getByText('正确率', { exact: true })).toBeVisible()
+    await expect(report.getByRole('button', { name: '再做一次' })).toBeHidden()
+    // A day's report reviews every question of that day, from the list as from the practice page.
+    await report.getByRole('button', { name: '全部解析' }).click()
+    await expect(page.locator('[data-route="/practicePrimaryPage"]').getByRole('heading', { name: '每日一练' })).toBeVisible()
+    expect((await dailySetBodies(server)).at(-1)).toEqual({ type: 'exam', subjectUuid: SHIWU, dailyDay: '2026-03-19' })
   })
 })
 

@@ -148,7 +148,8 @@ test.describe('a mock exam', () => {
     expect(Number(handedIn.useDuration)).toBeGreaterThan(0)
 
     // Under the report the paper is now a review: every question closed, the first with its marks.
-    await page.goBack()
+    // A cell of the report only closes it over its practice page.
+    await page.locator('[data-route="/examAnswerReportPage"]').getByRole('button', { name: '1', exact: true }).click()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
     await expect(practicePage(page).getByTestId('practice-clock')).toHaveText('背题模式')
     await page.goBack()

@@ -10,6 +10,7 @@ import {
   readableReplies,
   shownQuestion,
   signedInWithExam,
+  swipeQuestion,
   topDialog,
   type WireQuestion,
 } from './practice_helpers'
@@ -104,7 +105,9 @@ test.describe('practice records', () => {
 
     await paperRows(page).nth(1).getByRole('button', { name: '查看报告' }).click()
     await onRoute(page, '/examAnswerReportPage')
-    await page.goBack()
+    await expect(page.getByText('72.5')).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).last().click()
+    await expect(page.locator('[data-route="/examAnswerReportPage"]')).toHaveCount(0)
     await sourceTab(page, '历年真题').click()
     await expect(paperRows(page)).toHaveCount(1)
     await page.getByRole('tab', { name: '经济法基础' }).click()
@@ -205,9 +208,15 @@ test.describe('favourites', () => {
     await page.getByRole('button', { name: '章节练习' }).first().click()
     await page.getByRole('button', { name: /^第一章 会计概述/ }).click()
     const row = page.getByTestId('section-row').filter({ hasText: '第三节 会计信息质量要求' })
-    const [first] = await nextQuestionList(page, () => row.getByRole('button', { name: '开始练习' }).click())
-    await page.getByRole('navigation', { name: '题目操作' }).getByRole('button', { name: '收藏' }).click()
-    await expect.poll(() => bodiesTo(server, '/collect/collect')).toEqual([expect.objectContaining({ topicUuid: first!.uuid })])
+    const list = await nextQuestionList(page, () => row.getByRole('button', { name: '开始练习' }).click())
+    // The section's first question is a favourite of the sample already; the second is not.
+    await swipeQuestion(page)
+    const favourite = page.getByRole('navigation', { name: '题目操作' }).getByRole('button', { name: '收藏' })
+    await expect(favourite).toHaveAttribute('aria-pressed', 'false')
+    await favourite.click()
+    await expect(favourite).toHaveAttribute('aria-pressed', 'true')
+    const second = list[1]!
+    await expect.poll(() => bodiesTo(server, '/collect/collect')).toEqual([expect.objectContaining({ topicUuid: second.uuid })])
     await page.getByRole('button', { name: '返回' }).last().click()
     await onRoute(page, '/chapterExercise')
     await page.goBack()
@@ -215,7 +224,7 @@ test.describe('favourites', () => {
     await expect(page.locator('[data-route="/chapterExercise"]')).toHaveCount(0)
 
     await openFromHome(page, '收藏')
-    await expect(listItems(page).first()).toHaveAttribute('data-uuid', first!.uuid)
+    await expect(listItems(page).first()).toHaveAttribute('data-uuid', second.uuid)
   })
 
   test('the 23rd chapter favourite opens on page 3; clearing from home names the subject', async ({ page, server }) => {

@@ -1,8 +1,6 @@
 import type { RouteDef } from '@/platform/navigator'
 import { AppRoutes } from './app_routes'
 
-const placeholder = () => import('./placeholder_page.vue')
-
 /** The route table: every screen opened by name, its page (its own chunk) and its binding. */
 export class AppPages {
   static readonly pages: RouteDef[] = [
@@ -32,7 +30,7 @@ export class AppPages {
       binding: () => import('@/pages/mine/mine_binding').then((m) => new m.MineBinding()),
     },
     { name: AppRoutes.webView, page: () => import('@/pages/web_view/web_view_page.vue') },
-    { name: AppRoutes.examAnswerReportPage, page: placeholder },
+    { name: AppRoutes.examAnswerReportPage, page: () => import('@/pages/answer_report/exam_answer_report_page.vue') },
     {
       name: AppRoutes.answerQuestionsPage,
       page: () => import('@/pages/answer_question/answer_question_page.vue'),
@@ -40,7 +38,11 @@ export class AppPages {
     },
     { name: AppRoutes.answerQuestionDetailPage, page: () => import('@/pages/answer_question/answer_question_detail_page.vue') },
     { name: AppRoutes.askQuestionPage, page: () => import('@/pages/answer_question/ask_question_page.vue') },
-    { name: AppRoutes.practiceAnswerSheetPage, page: placeholder },
+    {
+      name: AppRoutes.practiceAnswerSheetPage,
+      page: () => import('@/pages/answer_sheet/practice_answer_sheet_page.vue'),
+      binding: () => import('@/pages/answer_sheet/answer_sheet_binding').then((m) => new m.AnswerSheetBinding()),
+    },
     {
       name: AppRoutes.examination,
       page: () => import('@/pages/selectiveExamination/selective_examination_page.vue'),

@@ -241,4 +241,10 @@ export class PracticePrimaryLogic extends AdBaseController implements PracticeSe
   submitAnswerSheet = (options?: SubmitOptions): Promise<void> => this.handIn.submitAnswerSheet(options)
   analysisDataExtraction = (): void => this.handIn.analysisDataExtraction()
   _deleteTopic = (uuid: string): void => this.actions.deleteTopic(uuid)
+  subjectCollect = (): Promise<void> => this.actions.subjectCollect()
+  deleteMistakeTopic = (): Promise<void> => this.actions.deleteMistakeTopic()
+  shareInfo = (): Promise<void> => this.actions.shareInfo()
+  checkTopicLatestNote = (): Promise<void> => this.actions.checkTopicLatestNote()
+  captureScreenshot = (): Promise<void> => this.actions.captureScreenshot()
+  answerSheet = (): Promise<void> => this.actions.answerSheet()
 }

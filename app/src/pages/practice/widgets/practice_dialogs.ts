@@ -31,7 +31,13 @@ export function showPauseDialog(total: number, unanswered: number, onContinue: (
     {
       title: '休息中',
       content: () =>
-        h('span', { style: tDialogContent }, ['共有', String(total), '道题，还有', h('span', { style: { color: mPrimaryBlue, fontSize: sp(12) } }, String(unanswered)), '道题未作答']),
+        h('span', { style: tDialogContent }, [
+          '共有',
+          String(total),
+          '道题，还有',
+          h('span', { style: { color: mPrimaryBlue, fontSize: sp(12) } }, String(unanswered)),
+          '道题未作答',
+        ]),
       confirmTitle: '继续答题',
       showClose: false,
       onPop: false,
