@@ -29,8 +29,6 @@ interface Row {
   drift?: string
 }
 
-const LIST_ITEM_DRIFT = 'the server sends "relation_type" and "relation_uuid" on a wrong or favourite question, which CollectionAndWrongItem does not read'
-
 const shiwu = { subjectUuid: SubjectIds.chujiShiwu }
 const page1 = { page: '1', pageSize: '10' }
 
@@ -57,8 +55,8 @@ const ROWS: Record<string, { endpoints: Record<string, Endpoint<unknown>>; rows:
       selectSubjectKeMu: { body: {} },
       doMobileLogin: { body: { mobile: '13800138000', code: '123456' }, before: () => h.post('/api/login/sendMobileCode', { mobile: '13800138000' }) },
       getNoteList: { body: { ...shiwu, relationType: 'chapter', ...page1 }, user: true },
-      collectList: { body: { ...shiwu, ...page1 }, user: true, drift: LIST_ITEM_DRIFT },
-      wrongList: { body: { ...shiwu, ...page1 }, user: true, drift: LIST_ITEM_DRIFT },
+      collectList: { body: { ...shiwu, ...page1 }, user: true },
+      wrongList: { body: { ...shiwu, ...page1 }, user: true },
       getPaperList: { body: { ...shiwu, paperType: '1', ...page1 }, user: true },
       getChapterTree: { body: shiwu, user: true },
     },

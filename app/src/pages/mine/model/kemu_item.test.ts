@@ -60,7 +60,7 @@ const keysInOrder: [string, { empty: { toJson(): object }; fromJson(json: unknow
   ['PaPerItem', PaPerItem, ['uuid', 'title', 'topic_count', 'total_score', 'success_rate', 'exam_info', 'isSelected']],
   ['ExamInfoItem', ExamInfoItem, ['id', 'relation_uuid', 'created_time', 'is_submit', 'yet_topic', 'wrong_topic', 'gain_score']],
   ['NoteItem', NoteItem, ['id', 'title', 'content', 'created_time', 'updated_time', 'subject_uuid', 'relation_type', 'relation_uuid', 'exam_info', 'urls']],
-  ['CollectionAndWrongItem', CollectionAndWrongItem, ['uuid', 'content', 'intro', 'question_type', 'created_time', 'answers', 'text_analysis', 'score', 'use_duration', 'gain_score', 'success_status']],
+  ['CollectionAndWrongItem', CollectionAndWrongItem, ['uuid', 'content', 'intro', 'question_type', 'created_time', 'answers', 'text_analysis', 'score', 'use_duration', 'gain_score', 'success_status', 'relation_type', 'relation_uuid']],
   ['UserInfo', UserInfo, ['id', 'nickname', 'head_img_url', 'is_unregister', 'created_time', 'updated_time', 'register_time', 'sku_uuid', 'child_sku_uuid', 'subject_uuids', 'remove_wrong_num', 'mobile', 'token', 'is_bind_wechat', 'login_type', 'valid']],
 ]
 
