@@ -61,6 +61,7 @@ test.describe('the report of a section', () => {
     await expect(report.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-status', 'undo')
     const [asked] = await bodiesTo(server, '/exam/detail').then((all) => all.slice(-1))
     expect(typeof asked.id).toBe('string')
+    await page.waitForTimeout(1200)
     await page.screenshot({ path: '/tmp/report_chapter.png' })
 
     // The system back stays on the report.
@@ -147,7 +148,8 @@ test.describe('the report of a paper', () => {
     await expect(report.getByRole('img', { name: /^得分[\d.]+分$/ })).toBeVisible()
     await expect(report.getByTestId('section-score').first()).toHaveText(/^\d+\.\d\/\d+$/)
     for (const state of ['right', 'error', 'blurry', 'undo']) await expect(report.locator(`[data-status="${state}"]`).first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/report_paper.png', fullPage: true })
+    await page.waitForTimeout(1200)
+    await page.screenshot({ path: '/tmp/report_paper.png' })
 
     // From a list a cell opens the review of every question at that cell.
     await report.getByRole('button', { name: '3', exact: true }).click()

@@ -144,8 +144,6 @@ test.describe('notes', () => {
     await page.getByTestId('section-row').filter({ hasText: '第三节 会计信息质量要求' }).getByRole('button', { name: '开始练习' }).click()
     await onRoute(page, '/practicePrimaryPage')
     const noteButton = page.getByRole('button', { name: '笔记', exact: true }).filter({ visible: true })
-    await page.waitForLoadState('networkidle')
-    test.skip((await noteButton.count()) === 0, 'the practice page offers no note button yet')
 
     const saved = page.getByRole('dialog', { name: '保存成功' })
     const writeNote = async (text: string, fromSheet: boolean) => {
@@ -181,6 +179,7 @@ test.describe('notes', () => {
     await onRoute(page, '/chapterExercise')
     await page.goBack()
     await onRoute(page, '/main')
+    await expect(noteButton).toHaveCount(0)
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByRole('button', { name: '笔记' }).click()
     await onRoute(page, '/mineNote')

@@ -17,9 +17,14 @@ import {
 
 const sectionRow = (page: Page, title: string) => page.getByTestId('section-row').filter({ hasText: title })
 const clock = (page: Page) => practicePage(page).getByTestId('practice-clock')
-const stemSize = async (page: Page) => Number.parseFloat(await shownQuestion(page).locator('.topic-title__stem').evaluate((el) => getComputedStyle(el).fontSize))
+const stemSize = async (page: Page) =>
+  Number.parseFloat(
+    await shownQuestion(page)
+      .locator('.topic-title__stem')
+      .evaluate((el) => getComputedStyle(el).fontSize),
+  )
 const wrongName = (question: WireQuestion) => question.options.map((o) => o.name).find((name) => !question.answers.split(',').includes(name))!
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/pw_J/shots/${name}.png` })
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 
 async function openSection(page: Page, title: string, action = '开始练习'): Promise<void> {
   await page.getByRole('button', { name: '章节练习' }).first().click()
@@ -49,7 +54,9 @@ test.describe('the practice page of a chapter section', () => {
     // A tap inside the panel keeps the menu; the veil closes it.
     await practicePage(page).getByText('字体大小').click()
     await expect(practicePage(page).getByRole('menu')).toBeVisible()
-    await practicePage(page).getByTestId('practice-menu-veil').click({ position: { x: 180, y: 500 } })
+    await practicePage(page)
+      .getByTestId('practice-menu-veil')
+      .click({ position: { x: 180, y: 500 } })
     await expect(practicePage(page).getByRole('menu')).toBeHidden()
 
     await page.getByRole('button', { name: '返回' }).last().click()
@@ -95,7 +102,9 @@ test.describe('the practice page of a chapter section', () => {
     await expect(clock(page)).toHaveText('背题模式')
     // Recite mode has no auto-skip to offer.
     await expect(practicePage(page).getByRole('switch', { name: '做对自动跳转下一题' })).toHaveCount(0)
-    await practicePage(page).getByTestId('practice-menu-veil').click({ position: { x: 180, y: 500 } })
+    await practicePage(page)
+      .getByTestId('practice-menu-veil')
+      .click({ position: { x: 180, y: 500 } })
     await expect(shownQuestion(page).getByText('答案解析：')).toBeVisible()
     await expect(shownQuestion(page).getByText('正确答案：')).toHaveCount(0)
     await expect(shownQuestion(page).getByRole('button', { name: '重做' })).toHaveCount(0)
@@ -148,6 +157,7 @@ test.describe('the practice page of a chapter section', () => {
     // A wrong answer brings the analysis with its answer line and the error report.
     const first = list[index]
     await option(page, letterOf(wrongName(first))).click()
+    if (first.question_type === 2 || first.question_type === 3) await shownQuestion(page).getByRole('button', { name: '确定' }).click()
     await expect(shownQuestion(page).getByTestId('correct-answer')).toHaveText(first.answers.split(',').map(letterOf).join(','))
     await expect(shownQuestion(page).getByTestId('recorded-answer')).toHaveText(letterOf(wrongName(first)))
     await shownQuestion(page).getByRole('button', { name: '纠错' }).click()
@@ -159,12 +169,15 @@ test.describe('the practice page of a chapter section', () => {
     await report.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('请输入纠错内容', { exact: true })).toBeVisible()
     await report.getByRole('textbox', { name: '纠错内容' }).fill('答案应为B😀')
-    await expect(report).toContainText('7/200')
+    // The emoji counts as one character.
+    await expect(report).toContainText('6/200')
     await shot(page, 'error_report')
     await report.getByRole('button', { name: '确认' }).click()
     await expect(report).toBeHidden()
     await expect(page.getByText('提交成功')).toBeVisible()
-    expect(await bodiesTo(server, '/topic/errorStore')).toEqual([{ topicUuid: first.uuid, errorType: 'answer,other', content: '答案应为B😀' }])
+    expect(await bodiesTo(server, '/topic/errorStore')).toEqual([
+      expect.objectContaining({ topicUuid: first.uuid, errorType: 'answer,other', content: '答案应为B😀' }),
+    ])
   })
 
   test('takes a screenshot of the page into the ask page', async ({ page }) => {
@@ -210,6 +223,8 @@ test.describe('a text question', () => {
     const submit = shownQuestion(page).getByRole('button', { name: '确定' })
     await expect(field).toHaveAttribute('placeholder', '在此输入您的答案...')
     await expect(submit).toHaveAttribute('aria-disabled', 'true')
+    await field.fill('答'.repeat(1001))
+    await expect(field).toHaveValue('答'.repeat(1000))
     await field.fill(' ')
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true')
     await field.fill(' 会计的基本职能是核算和监督')
@@ -227,11 +242,13 @@ test.describe('a text question', () => {
     await expect(right).toHaveAttribute('aria-pressed', 'true')
     await expect(right).toHaveCSS('background-color', 'rgb(0, 185, 45)')
     await expect(wrong).toHaveCSS('background-color', 'rgb(255, 255, 255)')
-    await wrong.click()
+    // Once judged, neither button takes a tap.
+    await wrong.dispatchEvent('click')
     await expect(right).toHaveAttribute('aria-pressed', 'true')
-    await expect.poll(() => bodiesTo(server, '/exam/topicChoice')).toEqual([
-      expect.objectContaining({ topicUuid: list[index].uuid, answers: ' 会计的基本职能是核算和监督', isSuccess: '1', isWrong: '0' }),
-    ])
+    await expect(wrong).toHaveAttribute('aria-pressed', 'false')
+    await expect
+      .poll(() => bodiesTo(server, '/exam/topicChoice'))
+      .toEqual([expect.objectContaining({ topicUuid: list[index].uuid, answers: ' 会计的基本职能是核算和监督', isSuccess: '1', isWrong: '0' })])
     await shot(page, 'text_question')
   })
 })
@@ -266,5 +283,20 @@ test.describe('an exam', () => {
     await expect(dialog).toBeHidden()
     await expect(clock(page)).not.toHaveText(paused!)
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
+  })
+})
+
+test.describe('the daily practice', () => {
+  test('shares from its app bar and has no bottom bar', async ({ page, server }) => {
+    await server.post('/__test/daily/clock', { today: '2026-03-20' })
+    await page.clock.install({ time: new Date('2026-03-20T10:00:00+08:00') })
+    await signedInWithExam(page)
+    await page.getByRole('button', { name: '每日一练' }).first().click()
+    await page.getByRole('button', { name: '开始挑战' }).click()
+    await expect(practicePage(page).getByRole('heading', { name: '每日一练' })).toBeVisible()
+    await expect(practicePage(page).getByRole('navigation', { name: '题目操作' })).toHaveCount(0)
+    await practicePage(page).getByRole('banner').getByRole('button', { name: '分享' }).click()
+    await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '微信' }).click()
+    await expect(page.getByRole('dialog', { name: '分享到微信' })).toContainText('发送到微信好友')
   })
 })

@@ -50,7 +50,11 @@ async function openSheet(sheetArgs: Record<string, unknown>, reply: (path: strin
 
 describe('PracticeAnswerSheetLogic', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['answering: the set itself', { scene: PracticeScene.chapter, relationType: 'chapter', relationUuid: 'sec' }, { relationType: 'chapter', relationUuid: 'sec' }],
+    [
+      'answering: the set itself',
+      { scene: PracticeScene.chapter, relationType: 'chapter', relationUuid: 'sec' },
+      { relationType: 'chapter', relationUuid: 'sec' },
+    ],
     [
       'reviewing: the attempt, by its kind',
       { scene: PracticeScene.exam, analysisMode: AnalysisMode.all, relationType: 'exam', relationUuid: '31' },

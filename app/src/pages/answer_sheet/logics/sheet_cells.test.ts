@@ -44,9 +44,7 @@ describe('cellStatus', () => {
 
 describe('section numbering', () => {
   it('heads the sections 一、 to 八、 and every later one 零、', () => {
-    expect(Array.from({ length: 10 }, (_, i) => sectionNumeral(i))).toEqual([
-      '一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、', '零、', '零、',
-    ])
+    expect(Array.from({ length: 10 }, (_, i) => sectionNumeral(i))).toEqual(['一、', '二、', '三、', '四、', '五、', '六、', '七、', '八、', '零、', '零、'])
   })
 
   it('starts each section after the listed questions of the earlier ones, not their counts', () => {
