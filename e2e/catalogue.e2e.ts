@@ -148,9 +148,7 @@ test.describe('choosing the exam and subjects', () => {
     await page.goBack()
     await expect(page.getByTestId('home-exam')).toHaveText('初级会计职称')
     const pictures = page.locator('[data-testid="home-exam"] img, [data-testid="home-more"] img, [data-testid="home-pager"] img')
-    await expect
-      .poll(() => pictures.evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
-      .toBe(true)
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await page.getByRole('button', { name: '章节练习' }).first().click()
     await expect.poll(() => currentRoute(page)).toBe('/login')
   })

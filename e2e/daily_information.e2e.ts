@@ -42,8 +42,7 @@ async function openDailyPractice(page: Page): Promise<void> {
   await expect.poll(() => currentRoute(page)).toBe('/practicedaily')
 }
 
-const calendarBodies = async (server: TestServer) =>
-  (await server.requests()).filter((r) => r.path === '/practiceDaily/calendar').map((r) => r.body)
+const calendarBodies = async (server: TestServer) => (await server.requests()).filter((r) => r.path === '/practiceDaily/calendar').map((r) => r.body)
 
 /** What the practice page asked for as the day's set, without the client fields. */
 const dailySetBodies = async (server: TestServer) =>
@@ -66,7 +65,7 @@ async function touchSwipe(page: Page, target: Locator, dx: number): Promise<void
 }
 
 test.describe('daily practice and its calendar', () => {
-  test('the daily page shows today and starts today\'s set', async ({ page, server }) => {
+  test("the daily page shows today and starts today's set", async ({ page, server }) => {
     await onTheTwentieth(page, server)
     await openDailyPractice(page)
     await expect(page.getByRole('heading', { name: '初级会计实务' })).toBeVisible()
@@ -144,7 +143,7 @@ test.describe('information tab and articles', () => {
   const articleBodies = async (server: TestServer) =>
     (await server.requests()).filter((r) => r.path.startsWith('/article/')).map((r) => ({ path: r.path, body: r.body }))
 
-  test('lists the chosen exam\'s articles, and an exam without any offers a reload', async ({ page, server }) => {
+  test("lists the chosen exam's articles, and an exam without any offers a reload", async ({ page, server }) => {
     await firstStart(page)
     await page.getByRole('tab', { name: '资讯' }).click()
     await expect(page.getByRole('tab', { name: '初级会计', selected: true })).toBeVisible()
@@ -188,7 +187,12 @@ test.describe('information tab and articles', () => {
     const sizes = await body.evaluate((root) => {
       const size = (el: Element | null) => (el ? getComputedStyle(el).fontSize : '')
       const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize)
-      return { heading: size(root.querySelector('h2')), paragraph: size(root.querySelector('p')), withId: size(root.querySelector('#key-dates')), design14: rootSize * 0.14 }
+      return {
+        heading: size(root.querySelector('h2')),
+        paragraph: size(root.querySelector('p')),
+        withId: size(root.querySelector('#key-dates')),
+        design14: rootSize * 0.14,
+      }
     })
     expect(parseFloat(sizes.heading)).toBeCloseTo(sizes.design14, 1)
     expect(parseFloat(sizes.paragraph)).toBeCloseTo(sizes.design14, 1)
@@ -214,7 +218,7 @@ test.describe('information tab and articles', () => {
     await expect.poll(() => currentRoute(page)).toBe('/main')
   })
 
-  test('the registration link opens the exam\'s page in the web view', async ({ page }) => {
+  test("the registration link opens the exam's page in the web view", async ({ page }) => {
     await firstStart(page)
     await page.getByRole('tab', { name: '资讯' }).click()
     await page.getByRole('button', { name: '考试报名' }).click()

@@ -63,7 +63,11 @@ export const test = base.extend<{ standins: Standins; server: TestServer }, { wo
         stdio: ['ignore', 'ignore', 'inherit'],
       })
       const call = async (path: string, body?: unknown, method = 'POST') => {
-        const res = await fetch(url + path, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+        const res = await fetch(url + path, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        })
         const text = await res.text()
         return text ? JSON.parse(text) : undefined
       }

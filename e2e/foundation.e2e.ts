@@ -47,7 +47,7 @@ test.describe('back', () => {
 test.describe('on a desktop screen', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false })
 
-  test('the app keeps a phone\'s width in the middle of the screen, its dialogs inside it', async ({ page }) => {
+  test("the app keeps a phone's width in the middle of the screen, its dialogs inside it", async ({ page }) => {
     await page.goto('/')
     await expect(privacyDialog(page)).toBeVisible()
     const shell = (await page.locator('.app-shell').boundingBox())!

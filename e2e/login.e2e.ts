@@ -165,7 +165,12 @@ test.describe('phone-number login', () => {
     await toPhonePage(page)
     await phoneField(page).fill('13800138000')
     const failed = expect(page.getByText('网络请求失败')).toBeVisible()
-    await dropConnection(server, '/login/sendMobileCode', () => sendCode(page).click(), async () => (await page.getByText('网络请求失败').count()) > 0)
+    await dropConnection(
+      server,
+      '/login/sendMobileCode',
+      () => sendCode(page).click(),
+      async () => (await page.getByText('网络请求失败').count()) > 0,
+    )
     await failed
     await expect(sendCode(page)).toHaveText('发送验证码')
     await expect(sendCode(page)).toHaveAttribute('aria-disabled', 'false')

@@ -86,7 +86,12 @@ test.describe('first start', () => {
     await page.goto('/')
     const toastShown = expect(page.getByText('网络请求失败')).toBeVisible()
     const retry = page.getByRole('button', { name: '重试' })
-    await dropConnection(server, GUEST_LOGIN, () => privacyDialog(page).getByRole('checkbox').click(), () => retry.isVisible())
+    await dropConnection(
+      server,
+      GUEST_LOGIN,
+      () => privacyDialog(page).getByRole('checkbox').click(),
+      () => retry.isVisible(),
+    )
     await toastShown
     expect(await stored(page, 'token')).toBeUndefined()
     await retry.click()

@@ -30,9 +30,18 @@ async function floorBytes() {
   mkdirSync(cache, { recursive: true })
   const dir = mkdtempSync(join(cache, 'zentori-floor-'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div><script type="module" src="./main.ts"></script>')
-  writeFileSync(join(dir, 'app.vue'), '<template><van-nav-bar title="Zentori" /><van-button type="primary" @click="tap">开始</van-button></template>\n<script setup lang="ts">\nimport { showToast } from "vant"\nconst tap = () => showToast("你好")\n</script>')
+  writeFileSync(
+    join(dir, 'app.vue'),
+    '<template><van-nav-bar title="Zentori" /><van-button type="primary" @click="tap">开始</van-button></template>\n<script setup lang="ts">\nimport { showToast } from "vant"\nconst tap = () => showToast("你好")\n</script>',
+  )
   writeFileSync(join(dir, 'main.ts'), 'import { createApp } from "vue"\nimport App from "./app.vue"\ncreateApp(App).mount("#app")')
-  const out = await build({ root: dir, logLevel: 'silent', configFile: false, plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, include: [/\.vue$/, /\.vue\?vue/], exclude: [] })], build: { outDir: join(dir, 'dist'), write: true } })
+  const out = await build({
+    root: dir,
+    logLevel: 'silent',
+    configFile: false,
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, include: [/\.vue$/, /\.vue\?vue/], exclude: [] })],
+    build: { outDir: join(dir, 'dist'), write: true },
+  })
   const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output).filter((f) => /\.(js|css)$/.test(f.fileName))
   const total = files.reduce((n, f) => n + gz(join(dir, 'dist', f.fileName)), 0)
   rmSync(dir, { recursive: true, force: true })
@@ -59,7 +68,10 @@ async function startServer(port) {
 
 const port = Number(process.env.BENCH_PORT ?? 18990)
 const server = await startServer(port)
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true })
   // A returning user: consent given, no ads, so the run goes straight from the splash to the main page.
@@ -90,7 +102,9 @@ try {
   if (process.env.BENCH_LIST) console.log([...loaded].join('\n'))
   console.log(`bare Vue + Vant page (gzip): ${kb(floor)}`)
   console.log(`size ratio: ${(ours / floor).toFixed(2)} (target at most 2.5)`)
-  console.log(`first paint at 4x CPU throttling: ${fcp.toFixed(0)} ms; main-thread script time until then: ${(metrics.ScriptDuration * 1000).toFixed(0)} ms, all tasks: ${(metrics.TaskDuration * 1000).toFixed(0)} ms`)
+  console.log(
+    `first paint at 4x CPU throttling: ${fcp.toFixed(0)} ms; main-thread script time until then: ${(metrics.ScriptDuration * 1000).toFixed(0)} ms, all tasks: ${(metrics.TaskDuration * 1000).toFixed(0)} ms`,
+  )
   await runPracticeBench(browser, `http://127.0.0.1:${port}`)
 } finally {
   await browser.close()

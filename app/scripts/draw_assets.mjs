@@ -72,7 +72,8 @@ const G = {
   phone: 'M7 3.5h10v17H7z M10.5 17.5h3',
   gift: 'M4 9h16v4H4z M5.5 13h13v7.5h-13z M12 9v11.5 M12 9C10 5 6.5 5.5 7.2 7.6 7.7 9 12 9 12 9z M12 9c2-4 5.5-3.5 4.8-1.4C16.3 9 12 9 12 9z',
   aperture: 'M12 20a8 8 0 1 0 0-16 8 8 0 0 0 0 16z M12 4l3 7.5 M20 12l-8 3 M12 20l-3-7.5 M4 12l8-3',
-  bubbles: 'M9.5 4.5c-3.6 0-6.5 2.4-6.5 5.4 0 1.6.9 3.1 2.2 4.1l-.6 2.3 2.8-1.4c.7.2 1.4.3 2.1.3 M14.8 9.5c3.4 0 6.2 2.2 6.2 5 0 1.5-.8 2.8-2 3.7l.5 2-2.5-1.2c-.7.2-1.4.3-2.2.3-3.4 0-6.2-2.2-6.2-4.8s2.8-5 6.2-5z',
+  bubbles:
+    'M9.5 4.5c-3.6 0-6.5 2.4-6.5 5.4 0 1.6.9 3.1 2.2 4.1l-.6 2.3 2.8-1.4c.7.2 1.4.3 2.1.3 M14.8 9.5c3.4 0 6.2 2.2 6.2 5 0 1.5-.8 2.8-2 3.7l.5 2-2.5-1.2c-.7.2-1.4.3-2.2.3-3.4 0-6.2-2.2-6.2-4.8s2.8-5 6.2-5z',
 }
 
 const svg = (w, h, body, defs = '') =>
@@ -94,14 +95,24 @@ const tile = (size, colors, name) => {
   const g = grad(colors)
   const r = size * 0.28
   const shine = `<path d="M0 ${size * 0.45} Q${size * 0.5} ${size * 0.25} ${size} ${size * 0.38} V0 H0z" fill="#fff" opacity="0.14"/>`
-  return svg(size, size, `<rect width="${size}" height="${size}" rx="${r}" fill="${g.ref}"/><clipPath id="c${gid}"><rect width="${size}" height="${size}" rx="${r}"/></clipPath><g clip-path="url(#c${gid})">${shine}</g>${glyph(name, size * 0.2, size * 0.2, size * 0.6, '#fff', 2.1)}`, g.def)
+  return svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${r}" fill="${g.ref}"/><clipPath id="c${gid}"><rect width="${size}" height="${size}" rx="${r}"/></clipPath><g clip-path="url(#c${gid})">${shine}</g>${glyph(name, size * 0.2, size * 0.2, size * 0.6, '#fff', 2.1)}`,
+    g.def,
+  )
 }
 /** A filled disc with a glyph. */
 const disc = (size, fill, name, color = '#fff', width = 2.4, scale = 0.62) => {
   const s = size * scale
-  return svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/>${glyph(name, (size - s) / 2, (size - s) / 2, s, color, width)}`)
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${fill}"/>${glyph(name, (size - s) / 2, (size - s) / 2, s, color, width)}`,
+  )
 }
-const ring = (size, color, width = 1.5) => svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - width / 2 - 0.25}" fill="#fff" stroke="${color}" stroke-width="${width}"/>`)
+const ring = (size, color, width = 1.5) =>
+  svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - width / 2 - 0.25}" fill="#fff" stroke="${color}" stroke-width="${width}"/>`)
 
 const blueTile = [C.light, C.primary]
 const tiles = {
@@ -153,7 +164,7 @@ function qrCode() {
   const pad = 12
   const size = n * cell + pad * 2
   let seed = 20240611
-  const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff)
+  const rand = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff
   const finder = (x, y) =>
     `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${7 * cell}" height="${7 * cell}" fill="#111"/>` +
     `<rect x="${pad + (x + 1) * cell}" y="${pad + (y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
@@ -161,7 +172,10 @@ function qrCode() {
   const inFinder = (x, y) => (x < 8 && y < 8) || (x > n - 9 && y < 8) || (x < 8 && y > n - 9)
   const inLogo = (x, y) => x > 11 && x < 17 && y > 11 && y < 17
   let cells = ''
-  for (let y = 0; y < n; y++) for (let x = 0; x < n; x++) if (!inFinder(x, y) && !inLogo(x, y) && rand() > 0.52) cells += `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${cell}" height="${cell}" fill="#111"/>`
+  for (let y = 0; y < n; y++)
+    for (let x = 0; x < n; x++)
+      if (!inFinder(x, y) && !inLogo(x, y) && rand() > 0.52)
+        cells += `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${cell}" height="${cell}" fill="#111"/>`
   const c = size / 2
   return svg(
     size,
@@ -173,12 +187,22 @@ function qrCode() {
 
 function appIcon() {
   const g = grad([C.light, C.primary])
-  return svg(80, 80, `<rect width="80" height="80" rx="20" fill="${g.ref}"/><circle cx="66" cy="12" r="26" fill="#fff" opacity="0.12"/>${glyph('book', 14, 16, 52, '#fff', 2.2)}`, g.def)
+  return svg(
+    80,
+    80,
+    `<rect width="80" height="80" rx="20" fill="${g.ref}"/><circle cx="66" cy="12" r="26" fill="#fff" opacity="0.12"/>${glyph('book', 14, 16, 52, '#fff', 2.2)}`,
+    g.def,
+  )
 }
 
 function defaultHead() {
   const g = grad(['#E3EBFF', '#C4D4FF'])
-  return svg(64, 64, `<circle cx="32" cy="32" r="32" fill="${g.ref}"/><circle cx="32" cy="26" r="11" fill="#fff"/><path d="M12 54c3-10 11-15 20-15s17 5 20 15a31 31 0 0 1-40 0z" fill="#fff"/>`, g.def)
+  return svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="32" fill="${g.ref}"/><circle cx="32" cy="26" r="11" fill="#fff"/><path d="M12 54c3-10 11-15 20-15s17 5 20 15a31 31 0 0 1-40 0z" fill="#fff"/>`,
+    g.def,
+  )
 }
 
 function band(w, h, colors, extras = '') {
@@ -241,7 +265,11 @@ const check16 = (fill) => disc(16, fill, 'check', '#fff', 3, 0.7)
 const half16 = () => svg(16, 16, `<circle cx="8" cy="8" r="8" fill="${C.primary}"/><path d="M4.5 8h7" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`)
 
 export const pictures = {
-  'common/icom_add.png': svg(80, 80, `<rect x="1" y="1" width="78" height="78" rx="8" fill="#F6F7FA" stroke="${C.greyLight}" stroke-width="1.5" stroke-dasharray="5 4"/>${glyph('plus', 24, 20, 32, C.grey, 2)}<text x="40" y="66" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="11" fill="${C.grey}">添加图片</text>`),
+  'common/icom_add.png': svg(
+    80,
+    80,
+    `<rect x="1" y="1" width="78" height="78" rx="8" fill="#F6F7FA" stroke="${C.greyLight}" stroke-width="1.5" stroke-dasharray="5 4"/>${glyph('plus', 24, 20, 32, C.grey, 2)}<text x="40" y="66" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="11" fill="${C.grey}">添加图片</text>`,
+  ),
   'common/icon_ask_tip.png': disc(16, C.orange, 'infoMark', '#fff', 2.8, 0.8),
   'common/icon_checkbox_normal.png': ring(16, C.greyLight),
   'common/icon_checkbox_selected.png': check16(C.primary),
@@ -252,8 +280,16 @@ export const pictures = {
   'common/icon_resolve_normal.png': ring(20, C.greyLight, 1.6),
   'common/icon_resolve_selected.png': disc(20, C.green, 'check', '#fff', 3, 0.7),
   'common/icon_subject_switch.png': lineIcon(16, 'swap', C.primary, 2.2),
-  'common/icon_toast_fail.png': svg(48, 48, `<circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="3"/>${glyph('cross', 12, 12, 24, '#fff', 3)}`),
-  'common/icon_toast_success.png': svg(48, 48, `<circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="3"/>${glyph('check', 11, 12, 26, '#fff', 3)}`),
+  'common/icon_toast_fail.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="3"/>${glyph('cross', 12, 12, 24, '#fff', 3)}`,
+  ),
+  'common/icon_toast_success.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="21" fill="none" stroke="#fff" stroke-width="3"/>${glyph('check', 11, 12, 26, '#fff', 3)}`,
+  ),
 
   'home/Collect.png': tile(40, tiles.gold, 'star'),
   'home/PracticeDailys.png': illustration(120, 120, 'calendarCheck', tiles.orange),
@@ -265,7 +301,12 @@ export const pictures = {
   'home/delete_account_icon.png': disc(16, '#B8C0CC', 'cross', '#fff', 3, 0.62),
   'home/errors.png': tile(40, tiles.red, 'wrongDoc'),
   'home/homeMore.png': lineIcon(25, 'grid', '#fff', 2),
-  'home/home_bg.png': band(375, 68, [C.primary, '#4F7DFF'], `<circle cx="340" cy="10" r="46" fill="#fff" opacity="0.08"/><circle cx="300" cy="70" r="30" fill="#fff" opacity="0.06"/>`),
+  'home/home_bg.png': band(
+    375,
+    68,
+    [C.primary, '#4F7DFF'],
+    `<circle cx="340" cy="10" r="46" fill="#fff" opacity="0.08"/><circle cx="300" cy="70" r="30" fill="#fff" opacity="0.06"/>`,
+  ),
   'home/learn_bg.png': welfareBackground(['#FF8A4C', '#FF4D4F']),
   'home/learn_bgs.png': welfareBackground(['#FFB36B', '#FF6A3D']),
   'home/learn_ksxx.png': tile(56, tiles.blue, 'news'),
@@ -278,7 +319,12 @@ export const pictures = {
   'home/selectTitle.png': disc(24, 'rgba(255,255,255,0.25)', 'chevronDown', '#fff', 3),
 
   'information/baoming.png': tile(32, tiles.orange, 'form'),
-  'information/bg.png': band(375, 200, [C.light, C.primary], `<circle cx="330" cy="30" r="110" fill="#fff" opacity="0.1"/><circle cx="30" cy="190" r="80" fill="#fff" opacity="0.08"/><path d="M0 170 Q190 130 375 170 V200 H0z" fill="#fff" opacity="0.12"/>`),
+  'information/bg.png': band(
+    375,
+    200,
+    [C.light, C.primary],
+    `<circle cx="330" cy="30" r="110" fill="#fff" opacity="0.1"/><circle cx="30" cy="190" r="80" fill="#fff" opacity="0.08"/><path d="M0 170 Q190 130 375 170 V200 H0z" fill="#fff" opacity="0.12"/>`,
+  ),
   'information/chengjichaxun.png': disc(40, '#fff', 'search', C.primary, 2.2, 0.55),
   'information/daying.png': tile(32, tiles.purple, 'printer'),
   'information/kaoshianpai.png': tile(32, tiles.teal, 'calendar'),
@@ -310,7 +356,12 @@ export const pictures = {
   'mine/mine_note.png': tile(24, tiles.purple, 'note'),
   'mine/mine_practice_record .png': tile(24, tiles.blue, 'clock'),
   'mine/mine_setting.png': tile(24, ['#B6C2D6', '#7C8AA5'], 'gear'),
-  'mine/mine_top_bg.png': band(375, 240, [C.light, C.primary], `<circle cx="320" cy="40" r="120" fill="#fff" opacity="0.1"/><circle cx="60" cy="230" r="90" fill="#fff" opacity="0.07"/>`),
+  'mine/mine_top_bg.png': band(
+    375,
+    240,
+    [C.light, C.primary],
+    `<circle cx="320" cy="40" r="120" fill="#fff" opacity="0.1"/><circle cx="60" cy="230" r="90" fill="#fff" opacity="0.07"/>`,
+  ),
   'mine/mine_unexpand.png': lineIcon(16, 'chevronDown', C.grey, 2.2),
   'mine/mine_wrong _question.png': tile(24, tiles.red, 'wrongDoc'),
   'mine/mine_wrong_operation.png': tile(24, tiles.red, 'crossCircle'),
@@ -335,7 +386,11 @@ export const pictures = {
   'practice/icon_practiveday.png': disc(12, C.orange, 'check', '#fff', 3.5, 0.75),
   'practice/icon_question.png': lineIcon(24, 'question', C.ink),
   'practice/icon_reform.png': lineIcon(24, 'redo', C.ink),
-  'practice/icon_save_success.png': svg(64, 64, `<circle cx="32" cy="32" r="26" fill="${C.green}"/>${glyph('check', 18, 19, 28, '#fff', 3)}<circle cx="8" cy="14" r="3" fill="${C.gold}"/><circle cx="58" cy="10" r="2.5" fill="${C.light}"/><circle cx="57" cy="56" r="3" fill="${C.orange}"/>`),
+  'practice/icon_save_success.png': svg(
+    64,
+    64,
+    `<circle cx="32" cy="32" r="26" fill="${C.green}"/>${glyph('check', 18, 19, 28, '#fff', 3)}<circle cx="8" cy="14" r="3" fill="${C.gold}"/><circle cx="58" cy="10" r="2.5" fill="${C.light}"/><circle cx="57" cy="56" r="3" fill="${C.orange}"/>`,
+  ),
   'practice/icon_share.png': lineIcon(24, 'share', C.primary),
   'practice/icon_share_friend.png': disc(48, '#2DC100', 'aperture', '#fff', 1.8, 0.6),
   'practice/icon_share_session.png': disc(48, '#2DC100', 'bubbles', '#fff', 1.8, 0.62),
@@ -359,7 +414,13 @@ async function main(only) {
       const file = join(out, path)
       mkdirSync(dirname(file), { recursive: true })
       const jpeg = path.endsWith('.jpg')
-      await page.screenshot({ path: file, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 92 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: w, height: h } })
+      await page.screenshot({
+        path: file,
+        type: jpeg ? 'jpeg' : 'png',
+        quality: jpeg ? 92 : undefined,
+        omitBackground: !jpeg,
+        clip: { x: 0, y: 0, width: w, height: h },
+      })
       await page.close()
     }
   } finally {

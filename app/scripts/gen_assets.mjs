@@ -7,15 +7,22 @@ const app = join(dirname(fileURLToPath(import.meta.url)), '..')
 const root = join(app, 'public/assets/images')
 
 const camel = (stem) => {
-  const words = stem.trim().split(/[_\s-]+/).filter(Boolean)
+  const words = stem
+    .trim()
+    .split(/[_\s-]+/)
+    .filter(Boolean)
   return words.map((w, i) => (i === 0 ? w[0].toLowerCase() + w.slice(1) : w[0].toUpperCase() + w.slice(1))).join('')
 }
 
-const folders = readdirSync(root).filter((f) => statSync(join(root, f)).isDirectory()).sort()
+const folders = readdirSync(root)
+  .filter((f) => statSync(join(root, f)).isDirectory())
+  .sort()
 const lines = []
 const all = []
 for (const folder of folders) {
-  const files = readdirSync(join(root, folder)).filter((f) => /\.(png|jpe?g|webp|gif)$/i.test(f)).sort()
+  const files = readdirSync(join(root, folder))
+    .filter((f) => /\.(png|jpe?g|webp|gif)$/i.test(f))
+    .sort()
   const seen = new Map()
   lines.push(`  ${camel(folder)}: {`)
   for (const file of files) {

@@ -1,76 +1,76 @@
-import { mkdirSync } from 'node:fs';
-import fastifyRateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
-import { areas } from './areas/index.js';
-import type { ServerContext } from './context.js';
-import { openDatabase, prepareDatabase, startServing } from './db/database.js';
-import { installBodyParsers } from './http/body_parsers.js';
-import { assertResponseKey } from './http/cipher.js';
-import { displayApiPath } from './http/api_path.js';
-import { connectionOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './http/connections.js';
-import { BAD_REQUEST, fail, SERVER_ERROR, TOO_LARGE } from './http/envelope.js';
-import { LimitGeneration } from './http/rate_limits.js';
-import { sendEnvelope } from './http/reply.js';
-import { createApiRouter, handleApiRequest } from './http/router.js';
-import { DEFAULT_RETRY } from './http/transaction.js';
-import { removeLeftoverParts } from './http/upload_parts.js';
-import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js';
-import { DEFAULT_RESPONSE_KEY, DEFAULT_SMS_CODE } from './settings.js';
-import { TestRecorder } from './test_api/recorder.js';
-import { registerTestApi } from './test_api/routes.js';
-import { addEssentialSecurityHeaders, installSecurityHeaders } from './web/security_headers.js';
-import { registerStaticSite, sendAppFallback } from './web/static_site.js';
+import { mkdirSync } from 'node:fs'
+import fastifyRateLimit from '@fastify/rate-limit'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
+import { areas } from './areas/index.js'
+import type { ServerContext } from './context.js'
+import { openDatabase, prepareDatabase, startServing } from './db/database.js'
+import { installBodyParsers } from './http/body_parsers.js'
+import { assertResponseKey } from './http/cipher.js'
+import { displayApiPath } from './http/api_path.js'
+import { connectionOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './http/connections.js'
+import { BAD_REQUEST, fail, SERVER_ERROR, TOO_LARGE } from './http/envelope.js'
+import { LimitGeneration } from './http/rate_limits.js'
+import { sendEnvelope } from './http/reply.js'
+import { createApiRouter, handleApiRequest } from './http/router.js'
+import { DEFAULT_RETRY } from './http/transaction.js'
+import { removeLeftoverParts } from './http/upload_parts.js'
+import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js'
+import { DEFAULT_RESPONSE_KEY, DEFAULT_SMS_CODE } from './settings.js'
+import { TestRecorder } from './test_api/recorder.js'
+import { registerTestApi } from './test_api/routes.js'
+import { addEssentialSecurityHeaders, installSecurityHeaders } from './web/security_headers.js'
+import { registerStaticSite, sendAppFallback } from './web/static_site.js'
 
 export interface ServerOptions {
   /** A file path or ":memory:". */
-  readonly dbPath?: string;
+  readonly dbPath?: string
   /** Where uploaded files are kept. */
-  readonly dataDir?: string;
+  readonly dataDir?: string
   /** The built app that "/" serves. */
-  readonly appDir?: string;
-  readonly responseKey?: string;
-  readonly plainResponses?: boolean;
-  readonly testApi?: boolean;
-  readonly smsCode?: string;
-  readonly development?: boolean;
+  readonly appDir?: string
+  readonly responseKey?: string
+  readonly plainResponses?: boolean
+  readonly testApi?: boolean
+  readonly smsCode?: string
+  readonly development?: boolean
   /** The SMS and WeChat login stand-ins; on unless false. */
-  readonly standins?: boolean;
+  readonly standins?: boolean
   /** Scheme, host and port clients reach the server at, for absolute addresses in replies. */
-  readonly publicUrl?: string;
+  readonly publicUrl?: string
   /** The client address of a request is the one a reverse proxy forwards. */
-  readonly trustProxy?: boolean;
-  readonly connectionLimits?: Partial<ConnectionLimits>;
-  readonly uploadLimitBytes?: number;
+  readonly trustProxy?: boolean
+  readonly connectionLimits?: Partial<ConnectionLimits>
+  readonly uploadLimitBytes?: number
   /** How long a request may wait for another process's write lock before it is answered "busy". */
-  readonly lockDeadlineMs?: number;
-  readonly logger?: FastifyServerOptions['logger'];
+  readonly lockDeadlineMs?: number
+  readonly logger?: FastifyServerOptions['logger']
 }
 
-const JSON_BODY_LIMIT_BYTES = 1024 * 1024;
-const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+const JSON_BODY_LIMIT_BYTES = 1024 * 1024
+const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
 
 function isApiUrl(url: string): boolean {
-  return /^\/+api(\/|\?|$)/.test(url);
+  return /^\/+api(\/|\?|$)/.test(url)
 }
 
 /** Every reply under "/api" is an envelope, even for a path the router cannot decode ("/api/%ZZ"). */
 function answerFrameworkError(encoding: () => { responseKey: string; plainResponses: boolean }) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    addEssentialSecurityHeaders(reply);
-    if (!isApiUrl(request.raw.url ?? '')) return reply.code(400).send({ error: error.message });
-    return sendEnvelope(reply, fail(BAD_REQUEST, '请求格式错误'), encoding());
-  };
+    addEssentialSecurityHeaders(reply)
+    if (!isApiUrl(request.raw.url ?? '')) return reply.code(400).send({ error: error.message })
+    return sendEnvelope(reply, fail(BAD_REQUEST, '请求格式错误'), encoding())
+  }
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const responseKey = options.responseKey ?? DEFAULT_RESPONSE_KEY;
-  assertResponseKey(responseKey);
-  const appDir = options.appDir ?? defaultAppDir;
-  const uploadsDir = options.dataDir ?? defaultDataDir;
-  mkdirSync(uploadsDir, { recursive: true });
-  removeLeftoverParts(uploadsDir);
-  const runtime = { plainResponses: options.plainResponses ?? false, smsCode: options.smsCode ?? DEFAULT_SMS_CODE };
-  const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits };
+  const responseKey = options.responseKey ?? DEFAULT_RESPONSE_KEY
+  assertResponseKey(responseKey)
+  const appDir = options.appDir ?? defaultAppDir
+  const uploadsDir = options.dataDir ?? defaultDataDir
+  mkdirSync(uploadsDir, { recursive: true })
+  removeLeftoverParts(uploadsDir)
+  const runtime = { plainResponses: options.plainResponses ?? false, smsCode: options.smsCode ?? DEFAULT_SMS_CODE }
+  const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits }
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -79,14 +79,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     frameworkErrors: answerFrameworkError(() => ({ responseKey, plainResponses: runtime.plainResponses })),
     ...connectionOptions(connectionLimits),
-  });
-  limitConnections(app, connectionLimits);
-  const db = openDatabase(options.dbPath ?? defaultDbPath);
-  app.addHook('onClose', () => db.close());
-  prepareDatabase(db, areas);
-  startServing(db);
+  })
+  limitConnections(app, connectionLimits)
+  const db = openDatabase(options.dbPath ?? defaultDbPath)
+  app.addHook('onClose', () => db.close())
+  prepareDatabase(db, areas)
+  startServing(db)
 
-  const recorder = options.testApi ? new TestRecorder() : undefined;
+  const recorder = options.testApi ? new TestRecorder() : undefined
   const ctx: ServerContext = {
     db,
     responseKey,
@@ -100,40 +100,35 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicUrl: options.publicUrl ?? '',
     limitGeneration: new LimitGeneration(),
     ...(options.lockDeadlineMs !== undefined ? { lockRetry: { ...DEFAULT_RETRY, deadlineMs: options.lockDeadlineMs } } : {}),
-  };
+  }
 
-  await installBodyParsers(app);
-  await installSecurityHeaders(app);
+  await installBodyParsers(app)
+  await installSecurityHeaders(app)
   // Limits are attached per endpoint (see the router); none applies globally.
-  await app.register(fastifyRateLimit, { global: false });
+  await app.register(fastifyRateLimit, { global: false })
 
   // Set before any route: routes keep the handlers that exist when they are declared.
   app.setNotFoundHandler((request, reply) => {
-    if (isApiUrl(request.url)) return handleApiRequest(ctx, displayApiPath(request.url), undefined, request, reply);
-    return sendAppFallback(appDir, request, reply);
-  });
+    if (isApiUrl(request.url)) return handleApiRequest(ctx, displayApiPath(request.url), undefined, request, reply)
+    return sendAppFallback(appDir, request, reply)
+  })
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    if (!isApiUrl(request.url)) return reply.code(status).send({ error: status >= 500 ? 'Internal Server Error' : error.message });
-    const encoding = { responseKey, plainResponses: ctx.runtime.plainResponses };
-    const envelope =
-      status === 413
-        ? fail(TOO_LARGE, '请求内容过大')
-        : status < 500
-          ? fail(BAD_REQUEST, '请求格式错误')
-          : fail(SERVER_ERROR, '服务器内部错误');
-    return sendEnvelope(reply, envelope, encoding);
-  });
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500
+    if (status >= 500) request.log.error({ err: error }, 'request failed')
+    if (!isApiUrl(request.url)) return reply.code(status).send({ error: status >= 500 ? 'Internal Server Error' : error.message })
+    const encoding = { responseKey, plainResponses: ctx.runtime.plainResponses }
+    const envelope = status === 413 ? fail(TOO_LARGE, '请求内容过大') : status < 500 ? fail(BAD_REQUEST, '请求格式错误') : fail(SERVER_ERROR, '服务器内部错误')
+    return sendEnvelope(reply, envelope, encoding)
+  })
 
-  const api = createApiRouter(app, ctx);
+  const api = createApiRouter(app, ctx)
   for (const area of areas) {
-    area.routes(api, ctx);
-    area.web?.(app, ctx);
+    area.routes(api, ctx)
+    area.web?.(app, ctx)
   }
-  if (recorder) registerTestApi(app, ctx, recorder, areas);
-  await registerStaticSite(app, appDir);
+  if (recorder) registerTestApi(app, ctx, recorder, areas)
+  await registerStaticSite(app, appDir)
 
-  return app;
+  return app
 }

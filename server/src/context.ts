@@ -1,36 +1,36 @@
-import type { FastifyBaseLogger } from 'fastify';
-import type { Database } from 'better-sqlite3';
-import type { TestRecorder } from './test_api/recorder.js';
-import type { LimitGeneration } from './http/rate_limits.js';
-import type { RetryPolicy } from './http/transaction.js';
+import type { FastifyBaseLogger } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import type { TestRecorder } from './test_api/recorder.js'
+import type { LimitGeneration } from './http/rate_limits.js'
+import type { RetryPolicy } from './http/transaction.js'
 
 /** Settings the test API may change while the server runs. */
 export interface RuntimeSettings {
-  plainResponses: boolean;
-  smsCode: string;
+  plainResponses: boolean
+  smsCode: string
 }
 
 /** What every area gets when it registers its routes. */
 export interface ServerContext {
-  readonly db: Database;
-  readonly responseKey: string;
-  readonly runtime: RuntimeSettings;
-  readonly uploadsDir: string;
-  readonly uploadLimitBytes: number;
-  readonly log: FastifyBaseLogger;
+  readonly db: Database
+  readonly responseKey: string
+  readonly runtime: RuntimeSettings
+  readonly uploadsDir: string
+  readonly uploadLimitBytes: number
+  readonly log: FastifyBaseLogger
   /** Present only when the test API is on. */
-  readonly recorder: TestRecorder | undefined;
+  readonly recorder: TestRecorder | undefined
   /** Development servers print SMS codes to the console, as there is no SMS gateway. */
-  readonly development: boolean;
+  readonly development: boolean
   /** How long a request waits for a write lock held by another connection; the default when absent. */
-  readonly lockRetry?: RetryPolicy;
+  readonly lockRetry?: RetryPolicy
   /**
    * The SMS and WeChat login stand-ins (a fixed SMS code, WeChat authorisation of any openid);
    * on when absent, as in development.
    */
-  readonly standins?: boolean;
+  readonly standins?: boolean
   /** Scheme, host and port clients reach this server at; absent: the address of the request's own socket. */
-  readonly publicUrl?: string;
+  readonly publicUrl?: string
   /** The rate limits' counters; the test reset starts a new generation. */
-  readonly limitGeneration?: LimitGeneration;
+  readonly limitGeneration?: LimitGeneration
 }

@@ -5,22 +5,21 @@ import { describeWire, type WireSession } from './wire_check'
 
 const list = { subjectUuid: SubjectIds.chujiShiwu, page: '1', pageSize: '20' }
 
-interface Message {
-  urls: string[]
-  is_chase: boolean
+interface Detail {
+  issue_type_names: string[]
+  items: { urls: string[]; is_chase: boolean }[]
 }
 
-/** The sample question whose thread has follow-ups and photos, so every list of the detail holds something. */
-async function threadWithPhotos(session: WireSession): Promise<{ id: number }> {
-  const page = await session.post('issue/list', list)
-  for (const { id } of page.list as { id: number }[]) {
-    const detail = await session.post('issue/detail', { id })
-    const items = detail.items as Message[]
-    const filled = [detail.urls, detail.issue_type_names].every((values) => Array.isArray(values) && values.length > 0)
-    if (filled && items.some((item) => item.is_chase) && items.some((item) => item.urls.length > 0)) return { id }
+/** The first sample question of the list whose detail `fits`: the samples differ in what their lists hold. */
+const issueWhere =
+  (fits: (detail: Detail) => boolean) =>
+  async (session: WireSession): Promise<{ id: number }> => {
+    const page = await session.post('issue/list', list)
+    for (const { id } of page.list as { id: number }[]) {
+      if (fits((await session.post('issue/detail', { id })) as unknown as Detail)) return { id }
+    }
+    throw new Error('no sample question of that kind')
   }
-  throw new Error('no sample question with follow-ups and photos')
-}
 
 describeWire({
   AnswerQuestionApiClient: {
@@ -29,7 +28,14 @@ describeWire({
       requestionList: { body: list },
       // A guest names its exam through the client fields.
       getUnread: { body: { skuUuid: ExamIds.chuji } },
-      issueDetail: { body: threadWithPhotos },
+      'issueDetail thread': {
+        body: issueWhere(({ items }) => items.some((item) => item.is_chase) && items.some((item) => item.urls.length > 0)),
+        empty: ['issue_type_names'],
+      },
+      'issueDetail from practice': {
+        body: issueWhere(({ issue_type_names: names }) => names.length > 0),
+        empty: ['urls', 'items[].urls'],
+      },
     },
     actions: ['issueChase', 'issueCreate', 'issueCommon'],
   },

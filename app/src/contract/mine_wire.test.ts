@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { ExamIds, SubjectIds } from '../../../server/src/areas/catalogue/seed_ids.js'
 import { MineApiClient } from '@/pages/mine/request/mine_api_client'
+import { WeChatAuthorizeApi } from '@/platform/wechat/wechat_authorize_api'
 import { chooseExam, describeWire } from './wire_check'
 
 const shiwu = { subjectUuid: SubjectIds.chujiShiwu }
@@ -49,4 +50,5 @@ describeWire({
       'clearWrong',
     ],
   },
+  WeChatAuthorizeApi: { endpoints: WeChatAuthorizeApi.endpoints, rows: { authorize: { body: {} } } },
 })

@@ -46,16 +46,12 @@ export class AppPages {
     {
       name: AppRoutes.examination,
       page: () => import('@/pages/selectiveExamination/selective_examination_page.vue'),
-      binding: () =>
-        import('@/pages/selectiveExamination/selective_examination_binding').then((m) => new m.SelectiveExaminationBinding()),
+      binding: () => import('@/pages/selectiveExamination/selective_examination_binding').then((m) => new m.SelectiveExaminationBinding()),
     },
     {
       name: AppRoutes.examLevel,
       page: () => import('@/pages/ExamLevel_classification/exam_level_classification_page.vue'),
-      binding: () =>
-        import('@/pages/ExamLevel_classification/exam_level_classification_binding').then(
-          (m) => new m.ExamLevelClassificationBinding(),
-        ),
+      binding: () => import('@/pages/ExamLevel_classification/exam_level_classification_binding').then((m) => new m.ExamLevelClassificationBinding()),
     },
     {
       name: AppRoutes.selectSubject,
@@ -75,8 +71,7 @@ export class AppPages {
     {
       name: AppRoutes.mrdetailproblem,
       page: () => import('@/pages/mockpaper_realyears/mrdetailproblem/mr_detail_problem_page.vue'),
-      binding: () =>
-        import('@/pages/mockpaper_realyears/mrdetailproblem/mr_detail_problem_binding').then((m) => new m.MrDetailProblemBinding()),
+      binding: () => import('@/pages/mockpaper_realyears/mrdetailproblem/mr_detail_problem_binding').then((m) => new m.MrDetailProblemBinding()),
     },
     {
       name: AppRoutes.mobileLogin,

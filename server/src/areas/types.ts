@@ -1,21 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
-import type { ServerContext } from '../context.js';
-import type { ApiRouter } from '../http/router.js';
+import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import type { ServerContext } from '../context.js'
+import type { ApiRouter } from '../http/router.js'
 
 /** One feature area of the server: its tables, sample rows and endpoints. */
 export interface Area {
-  readonly name: string;
+  readonly name: string
   /** CREATE TABLE IF NOT EXISTS ... statements, run at every start. */
-  readonly schema: string;
+  readonly schema: string
   /** Inserts the sample rows; runs on a new database and on every test reset. */
-  readonly seed?: (db: Database) => void;
+  readonly seed?: (db: Database) => void
   /** Registers the POST endpoints under "/api/". */
-  readonly routes: (api: ApiRouter, ctx: ServerContext) => void;
+  readonly routes: (api: ApiRouter, ctx: ServerContext) => void
   /** Registers routes outside "/api/" (e.g. serving uploaded files). */
-  readonly web?: (app: FastifyInstance, ctx: ServerContext) => void;
+  readonly web?: (app: FastifyInstance, ctx: ServerContext) => void
   /** Registers extra test-only routes under "/__test/"; only when the test API is on. */
-  readonly testRoutes?: (app: FastifyInstance, ctx: ServerContext) => void;
+  readonly testRoutes?: (app: FastifyInstance, ctx: ServerContext) => void
   /** Cleans up what lives outside the database, after the test reset wiped the tables. */
-  readonly onReset?: (ctx: ServerContext) => void;
+  readonly onReset?: (ctx: ServerContext) => void
 }

@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
-import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from '../context.js';
+import type { Database } from 'better-sqlite3'
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.js'
 
 /** The context of a router mounted on its own, without areas or files: for tests of the http layer. */
 export function bareContext(db: Database, app: FastifyInstance, extra: Partial<ServerContext> = {}): ServerContext {
@@ -14,5 +14,5 @@ export function bareContext(db: Database, app: FastifyInstance, extra: Partial<S
     recorder: undefined,
     development: false,
     ...extra,
-  };
+  }
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { BodyReader } from './body.js';
-import { ApiError } from './envelope.js';
+import { describe, expect, it } from 'vitest'
+import { BodyReader } from './body.js'
+import { ApiError } from './envelope.js'
 
 const body = new BodyReader({
   name: '张三',
@@ -16,16 +16,16 @@ const body = new BodyReader({
   yes: true,
   list: ['a', 'b'],
   mixed: ['a', 1],
-});
+})
 
 function error(run: () => unknown): string {
   try {
-    run();
+    run()
   } catch (e) {
-    if (e instanceof ApiError) return `${e.code} ${e.message}`;
-    throw e;
+    if (e instanceof ApiError) return `${e.code} ${e.message}`
+    throw e
   }
-  return 'no error';
+  return 'no error'
 }
 
 describe('BodyReader', () => {
@@ -43,8 +43,8 @@ describe('BodyReader', () => {
     ['text list', () => body.textList('list'), ['a', 'b']],
     ['optional text list absent', () => body.optionalTextList('absent'), []],
   ])('reads %s', (_name, read, expected) => {
-    expect(read()).toEqual(expected);
-  });
+    expect(read()).toEqual(expected)
+  })
 
   it.each([
     ['missing text', () => body.text('absent'), '400 缺少参数 absent'],
@@ -60,11 +60,11 @@ describe('BodyReader', () => {
     ['list with a number', () => body.textList('mixed'), '400 参数 mixed 格式错误'],
     ['text as list', () => body.textList('name'), '400 参数 name 格式错误'],
   ])('refuses %s', (_name, read, expected) => {
-    expect(error(read)).toBe(expected);
-  });
+    expect(error(read)).toBe(expected)
+  })
 
   it('ignores keys inherited from the prototype', () => {
-    expect(new BodyReader(JSON.parse('{"__proto__": {"x": "1"}}') as Record<string, unknown>).has('x')).toBe(false);
-    expect(new BodyReader({}).has('toString')).toBe(false);
-  });
-});
+    expect(new BodyReader(JSON.parse('{"__proto__": {"x": "1"}}') as Record<string, unknown>).has('x')).toBe(false)
+    expect(new BodyReader({}).has('toString')).toBe(false)
+  })
+})

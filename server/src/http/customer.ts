@@ -1,27 +1,27 @@
-import { customerByToken } from '../areas/accounts/tokens.js';
-import { isLoggedIn } from '../areas/accounts/login_type.js';
-import type { Customer } from '../areas/accounts/customers.js';
-import { ApiError, UNAUTHORIZED } from './envelope.js';
-import type { ApiRequest } from './router.js';
+import { customerByToken } from '../areas/accounts/tokens.js'
+import { isLoggedIn } from '../areas/accounts/login_type.js'
+import type { Customer } from '../areas/accounts/customers.js'
+import { ApiError, UNAUTHORIZED } from './envelope.js'
+import type { ApiRequest } from './router.js'
 
-export type { Customer };
+export type { Customer }
 
 /** The customer of the "token" header, or undefined when there is none or it is unknown. */
 export function findCustomer(request: ApiRequest): Customer | undefined {
-  return request.token === undefined ? undefined : customerByToken(request.db, request.token);
+  return request.token === undefined ? undefined : customerByToken(request.db, request.token)
 }
 
 /** The customer (guest or logged in) of the "token" header; code 401 otherwise. */
 export function requireCustomer(request: ApiRequest): Customer {
-  if (request.token === undefined) throw new ApiError(UNAUTHORIZED, '请先登录');
-  const customer = customerByToken(request.db, request.token);
-  if (!customer) throw new ApiError(UNAUTHORIZED, '登录已失效，请重新登录');
-  return customer;
+  if (request.token === undefined) throw new ApiError(UNAUTHORIZED, '请先登录')
+  const customer = customerByToken(request.db, request.token)
+  if (!customer) throw new ApiError(UNAUTHORIZED, '登录已失效，请重新登录')
+  return customer
 }
 
 /** Like requireCustomer, but a guest is refused too. */
 export function requireAccount(request: ApiRequest): Customer {
-  const customer = requireCustomer(request);
-  if (!isLoggedIn(customer.loginType)) throw new ApiError(UNAUTHORIZED, '请先登录');
-  return customer;
+  const customer = requireCustomer(request)
+  if (!isLoggedIn(customer.loginType)) throw new ApiError(UNAUTHORIZED, '请先登录')
+  return customer
 }

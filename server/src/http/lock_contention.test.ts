@@ -1,203 +1,203 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import BetterSqlite3, { type Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app.js';
-import { ExamIds, SubjectIds } from '../areas/catalogue/seed_ids.js';
-import { PaperIds } from '../areas/papers/paper_seed_data.js';
-import { openDatabase, startServing } from '../db/database.js';
-import { bareContext } from './bare_context.js';
-import { installBodyParsers } from './body_parsers.js';
-import { ok } from './envelope.js';
-import { createApiRouter } from './router.js';
-import { DatabaseBusy, inTransaction } from './transaction.js';
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import BetterSqlite3, { type Database } from 'better-sqlite3'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from '../app.js'
+import { ExamIds, SubjectIds } from '../areas/catalogue/seed_ids.js'
+import { PaperIds } from '../areas/papers/paper_seed_data.js'
+import { openDatabase, startServing } from '../db/database.js'
+import { bareContext } from './bare_context.js'
+import { installBodyParsers } from './body_parsers.js'
+import { ok } from './envelope.js'
+import { createApiRouter } from './router.js'
+import { DatabaseBusy, inTransaction } from './transaction.js'
 
 // Stands in for a second server process on the same file: a connection of its own that holds the write lock.
 function otherWriter(path: string): { hold(ms: number): void; release(): void; db: Database } {
-  const db = new BetterSqlite3(path);
-  let timer: NodeJS.Timeout | undefined;
+  const db = new BetterSqlite3(path)
+  let timer: NodeJS.Timeout | undefined
   const release = () => {
-    clearTimeout(timer);
-    if (db.inTransaction) db.exec('COMMIT');
-  };
+    clearTimeout(timer)
+    if (db.inTransaction) db.exec('COMMIT')
+  }
   return {
     db,
     hold(ms) {
-      db.exec('BEGIN IMMEDIATE');
-      timer = setTimeout(release, ms);
+      db.exec('BEGIN IMMEDIATE')
+      timer = setTimeout(release, ms)
     },
     release,
-  };
+  }
 }
 
 /** The longest pause of the event loop while it runs. */
 function loopWatch(): { stop(): number } {
-  let last = performance.now();
-  let longest = 0;
+  let last = performance.now()
+  let longest = 0
   const timer = setInterval(() => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-  }, 5);
+    const now = performance.now()
+    longest = Math.max(longest, now - last)
+    last = now
+  }, 5)
   return {
     stop() {
-      clearInterval(timer);
-      return Math.max(longest, performance.now() - last);
+      clearInterval(timer)
+      return Math.max(longest, performance.now() - last)
     },
-  };
+  }
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'zentori-lock-'));
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const dir = mkdtempSync(join(tmpdir(), 'zentori-lock-'))
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
 describe('endpoints on a file another connection writes to', () => {
-  const path = join(dir, 'router.db');
-  const db = openDatabase(path);
-  const app = Fastify();
-  const ctx = bareContext(db, app, { lockRetry: { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 50 } });
-  const other = otherWriter(path);
-  const post = async (url: string) => (await app.inject({ method: 'POST', url: `/api${url}`, payload: {} })).json();
-  const names = () => (db.prepare('SELECT name FROM things ORDER BY rowid').all() as { name: string }[]).map((r) => r.name);
+  const path = join(dir, 'router.db')
+  const db = openDatabase(path)
+  const app = Fastify()
+  const ctx = bareContext(db, app, { lockRetry: { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 50 } })
+  const other = otherWriter(path)
+  const post = async (url: string) => (await app.inject({ method: 'POST', url: `/api${url}`, payload: {} })).json()
+  const names = () => (db.prepare('SELECT name FROM things ORDER BY rowid').all() as { name: string }[]).map((r) => r.name)
 
   beforeAll(async () => {
-    db.exec('CREATE TABLE things (name TEXT NOT NULL)');
-    startServing(db);
-    await installBodyParsers(app);
-    const api = createApiRouter(app, ctx);
+    db.exec('CREATE TABLE things (name TEXT NOT NULL)')
+    startServing(db)
+    await installBodyParsers(app)
+    const api = createApiRouter(app, ctx)
     // Reads, then writes: the shape that failed at once when its read lock could not be upgraded.
     api.post('/count-and-add', (request) => {
-      const { n } = request.db.prepare('SELECT COUNT(*) AS n FROM things').get() as { n: number };
-      request.db.prepare('INSERT INTO things (name) VALUES (?)').run(`thing ${n + 1}`);
-      return ok(n + 1);
-    });
+      const { n } = request.db.prepare('SELECT COUNT(*) AS n FROM things').get() as { n: number }
+      request.db.prepare('INSERT INTO things (name) VALUES (?)').run(`thing ${n + 1}`)
+      return ok(n + 1)
+    })
     api.post('/count', (request) => ok((request.db.prepare('SELECT COUNT(*) AS n FROM things').get() as { n: number }).n), {
       access: 'read',
-    });
+    })
     api.post('/sneaky-write', (request) => (request.db.prepare("INSERT INTO things (name) VALUES ('sneaky')").run(), ok()), {
       access: 'read',
-    });
-    app.get('/static', () => 'static');
-    await app.ready();
-  });
-  afterEach(() => other.release());
+    })
+    app.get('/static', () => 'static')
+    await app.ready()
+  })
+  afterEach(() => other.release())
   afterAll(async () => {
-    other.db.close();
-    await app.close();
-    db.close();
-  });
+    other.db.close()
+    await app.close()
+    db.close()
+  })
 
   it('waits for the other writer without stalling the event loop, then writes', async () => {
-    db.exec('DELETE FROM things');
-    other.hold(200);
-    const watch = loopWatch();
-    const started = performance.now();
-    const write = post('/count-and-add');
-    const staticStarted = performance.now();
-    const served = await app.inject({ method: 'GET', url: '/static' });
-    const staticMs = performance.now() - staticStarted;
-    expect(await write).toEqual({ code: 200, msg: '成功', data: 1 });
-    expect(performance.now() - started).toBeGreaterThanOrEqual(150);
-    expect(served.body).toBe('static');
-    expect(staticMs).toBeLessThan(100);
-    expect(watch.stop()).toBeLessThan(100);
-    expect(names()).toEqual(['thing 1']);
-  });
+    db.exec('DELETE FROM things')
+    other.hold(200)
+    const watch = loopWatch()
+    const started = performance.now()
+    const write = post('/count-and-add')
+    const staticStarted = performance.now()
+    const served = await app.inject({ method: 'GET', url: '/static' })
+    const staticMs = performance.now() - staticStarted
+    expect(await write).toEqual({ code: 200, msg: '成功', data: 1 })
+    expect(performance.now() - started).toBeGreaterThanOrEqual(150)
+    expect(served.body).toBe('static')
+    expect(staticMs).toBeLessThan(100)
+    expect(watch.stop()).toBeLessThan(100)
+    expect(names()).toEqual(['thing 1'])
+  })
 
   it('answers "busy" with an envelope, having written nothing, when the lock is held past the deadline', async () => {
-    db.exec('DELETE FROM things');
-    other.hold(1_000);
-    expect(await post('/count-and-add')).toEqual({ code: 503, msg: '服务器繁忙，请稍后重试', data: null });
-    other.release();
-    expect(names()).toEqual([]);
-  });
+    db.exec('DELETE FROM things')
+    other.hold(1_000)
+    expect(await post('/count-and-add')).toEqual({ code: 503, msg: '服务器繁忙，请稍后重试', data: null })
+    other.release()
+    expect(names()).toEqual([])
+  })
 
   it('serves a read-only endpoint while the other writer holds the lock', async () => {
-    db.exec("DELETE FROM things; INSERT INTO things (name) VALUES ('a'), ('b')");
-    other.hold(1_000);
-    const started = performance.now();
-    expect(await post('/count')).toEqual({ code: 200, msg: '成功', data: 2 });
-    expect(performance.now() - started).toBeLessThan(100);
-  });
+    db.exec("DELETE FROM things; INSERT INTO things (name) VALUES ('a'), ('b')")
+    other.hold(1_000)
+    const started = performance.now()
+    expect(await post('/count')).toEqual({ code: 200, msg: '成功', data: 2 })
+    expect(performance.now() - started).toBeLessThan(100)
+  })
 
   it('refuses a write from an endpoint marked read-only, and the connection still writes afterwards', async () => {
-    db.exec('DELETE FROM things');
-    expect(await post('/sneaky-write')).toEqual({ code: 500, msg: '服务器内部错误', data: null });
-    expect(await post('/count-and-add')).toMatchObject({ code: 200 });
-    expect(names()).toEqual(['thing 1']);
-  });
-});
+    db.exec('DELETE FROM things')
+    expect(await post('/sneaky-write')).toEqual({ code: 500, msg: '服务器内部错误', data: null })
+    expect(await post('/count-and-add')).toMatchObject({ code: 200 })
+    expect(names()).toEqual(['thing 1'])
+  })
+})
 
 describe('inTransaction', () => {
-  const path = join(dir, 'unit.db');
-  const db = openDatabase(path);
-  startServing(db);
-  db.exec('CREATE TABLE t (x INTEGER)');
-  const other = otherWriter(path);
-  afterEach(() => other.release());
+  const path = join(dir, 'unit.db')
+  const db = openDatabase(path)
+  startServing(db)
+  db.exec('CREATE TABLE t (x INTEGER)')
+  const other = otherWriter(path)
+  afterEach(() => other.release())
   afterAll(() => {
-    other.db.close();
-    db.close();
-  });
+    other.db.close()
+    db.close()
+  })
 
   it('gives up with DatabaseBusy at the deadline, having run nothing', async () => {
-    other.hold(1_000);
-    let runs = 0;
-    const started = performance.now();
+    other.hold(1_000)
+    let runs = 0
+    const started = performance.now()
     const attempt = inTransaction(db, 'write', () => (runs++, db.prepare('INSERT INTO t VALUES (1)').run()), {
       deadlineMs: 150,
       firstDelayMs: 2,
       maxDelayMs: 20,
-    });
-    await expect(attempt).rejects.toBeInstanceOf(DatabaseBusy);
-    expect(performance.now() - started).toBeLessThan(400);
-    expect(runs).toBe(0);
-  });
+    })
+    await expect(attempt).rejects.toBeInstanceOf(DatabaseBusy)
+    expect(performance.now() - started).toBeLessThan(400)
+    expect(runs).toBe(0)
+  })
 
   it('passes other errors through at once and rolls back', async () => {
     await expect(
       inTransaction(db, 'write', () => {
-        db.prepare('INSERT INTO t VALUES (2)').run();
-        throw new Error('boom');
+        db.prepare('INSERT INTO t VALUES (2)').run()
+        throw new Error('boom')
       }),
-    ).rejects.toThrow('boom');
-    expect(db.prepare('SELECT COUNT(*) AS n FROM t WHERE x = 2').get()).toEqual({ n: 0 });
-  });
-});
+    ).rejects.toThrow('boom')
+    expect(db.prepare('SELECT COUNT(*) AS n FROM t WHERE x = 2').get()).toEqual({ n: 0 })
+  })
+})
 
 describe('the whole server beside another writer', () => {
-  const path = join(dir, 'server.db');
-  const start = () => buildServer({ dbPath: path, dataDir: join(dir, 'uploads'), plainResponses: true });
+  const path = join(dir, 'server.db')
+  const start = () => buildServer({ dbPath: path, dataDir: join(dir, 'uploads'), plainResponses: true })
   const post = async (app: FastifyInstance, url: string, payload: object, token?: string) =>
-    (await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })).json();
-  let app: FastifyInstance;
-  let other: ReturnType<typeof otherWriter>;
+    (await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })).json()
+  let app: FastifyInstance
+  let other: ReturnType<typeof otherWriter>
   beforeAll(async () => {
-    app = await start();
-    other = otherWriter(path);
-  });
+    app = await start()
+    other = otherWriter(path)
+  })
   afterAll(async () => {
-    other.db.close();
-    await app.close();
-  });
+    other.db.close()
+    await app.close()
+  })
 
   it('registers a guest once the other writer lets go', async () => {
-    other.hold(150);
-    expect(await post(app, '/api/login/doRegisterTourist', {})).toMatchObject({ code: 200, data: { login_type: 1 } });
-  });
+    other.hold(150)
+    expect(await post(app, '/api/login/doRegisterTourist', {})).toMatchObject({ code: 200, data: { login_type: 1 } })
+  })
 
-  it('serves the catalogue, the articles and a paper\'s detail while the other writer holds the lock', async () => {
-    const guest = await post(app, '/api/login/doRegisterTourist', {});
-    const token: string = guest.data.token;
-    other.hold(2_000);
+  it("serves the catalogue, the articles and a paper's detail while the other writer holds the lock", async () => {
+    const guest = await post(app, '/api/login/doRegisterTourist', {})
+    const token: string = guest.data.token
+    other.hold(2_000)
     try {
       const quick = async (url: string, payload: object) => {
-        const started = performance.now();
-        const reply = await post(app, url, payload, token);
-        return { url, code: reply.code, fast: performance.now() - started < 500, data: reply.data };
-      };
-      const articles = await quick('/api/article/list', { skuUuid: ExamIds.chuji });
+        const started = performance.now()
+        const reply = await post(app, url, payload, token)
+        return { url, code: reply.code, fast: performance.now() - started < 500, data: reply.data }
+      }
+      const articles = await quick('/api/article/list', { skuUuid: ExamIds.chuji })
       const replies = [
         articles,
         await quick('/api/sku/all', { level: '1' }),
@@ -205,25 +205,23 @@ describe('the whole server beside another writer', () => {
         await quick('/api/sku/atSubjectAll', {}),
         await quick('/api/article/detail', { id: articles.data.list[0].id }),
         await quick('/api/paper/detail', { uuid: PaperIds.firstMock }),
-      ];
-      expect(replies.map(({ url, code, fast }) => ({ url, code, fast }))).toEqual(
-        replies.map(({ url }) => ({ url, code: 200, fast: true })),
-      );
+      ]
+      expect(replies.map(({ url, code, fast }) => ({ url, code, fast }))).toEqual(replies.map(({ url }) => ({ url, code: 200, fast: true })))
     } finally {
-      other.release();
+      other.release()
     }
-  });
+  })
 
   it('works beside a second server started on the same file', async () => {
-    const second = await start();
+    const second = await start()
     try {
-      const guest = await post(app, '/api/login/doRegisterTourist', {});
-      const choice = { skuUuid: ExamIds.chuji, subjectUuids: [SubjectIds.chujiJingjifa] };
-      expect(await post(second, '/api/customer/update', choice, guest.data.token)).toMatchObject({ code: 200 });
-      const chosen = await post(app, '/api/sku/selectSubjectAll', {}, guest.data.token);
-      expect(chosen.data.list.map((subject: { uuid: string }) => subject.uuid)).toEqual([SubjectIds.chujiJingjifa]);
+      const guest = await post(app, '/api/login/doRegisterTourist', {})
+      const choice = { skuUuid: ExamIds.chuji, subjectUuids: [SubjectIds.chujiJingjifa] }
+      expect(await post(second, '/api/customer/update', choice, guest.data.token)).toMatchObject({ code: 200 })
+      const chosen = await post(app, '/api/sku/selectSubjectAll', {}, guest.data.token)
+      expect(chosen.data.list.map((subject: { uuid: string }) => subject.uuid)).toEqual([SubjectIds.chujiJingjifa])
     } finally {
-      await second.close();
+      await second.close()
     }
-  });
-});
+  })
+})

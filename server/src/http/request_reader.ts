@@ -1,98 +1,98 @@
-import { rmSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
-import { ApiError, BAD_REQUEST, TOO_LARGE, UNSUPPORTED_TYPE } from './envelope.js';
-import type { JsonObject } from './body.js';
-import { streamToTempFile, type StoredPart } from './upload_parts.js';
+import { rmSync } from 'node:fs'
+import type { FastifyRequest } from 'fastify'
+import { ApiError, BAD_REQUEST, TOO_LARGE, UNSUPPORTED_TYPE } from './envelope.js'
+import type { JsonObject } from './body.js'
+import { streamToTempFile, type StoredPart } from './upload_parts.js'
 
 export interface UploadedPart extends StoredPart {
-  readonly field: string;
+  readonly field: string
   /** The client's name for the file; only ever shown, never used as a path. */
-  readonly filename: string;
+  readonly filename: string
 }
 
 export interface ParsedRequest {
-  readonly fields: JsonObject;
+  readonly fields: JsonObject
   /** What the test request log shows as the body. */
-  readonly logBody: unknown;
-  readonly files: readonly UploadedPart[];
-  readonly error?: ApiError;
+  readonly logBody: unknown
+  readonly files: readonly UploadedPart[]
+  readonly error?: ApiError
 }
 
 export interface ReadLimits {
-  readonly fileSizeBytes: number;
+  readonly fileSizeBytes: number
   /** Where files are streamed to; without it a file part is refused before any of it is read. */
-  readonly filesDir?: string;
+  readonly filesDir?: string
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function readJson(raw: unknown): ParsedRequest {
-  const text = typeof raw === 'string' ? raw : '';
-  if (text.trim() === '') return { fields: {}, logBody: {}, files: [] };
-  let value: unknown;
+  const text = typeof raw === 'string' ? raw : ''
+  if (text.trim() === '') return { fields: {}, logBody: {}, files: [] }
+  let value: unknown
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(text)
   } catch {
-    return { fields: {}, logBody: text, files: [], error: new ApiError(BAD_REQUEST, '请求内容不是有效的 JSON') };
+    return { fields: {}, logBody: text, files: [], error: new ApiError(BAD_REQUEST, '请求内容不是有效的 JSON') }
   }
   if (!isJsonObject(value)) {
-    return { fields: {}, logBody: value, files: [], error: new ApiError(BAD_REQUEST, '请求内容必须是 JSON 对象') };
+    return { fields: {}, logBody: value, files: [], error: new ApiError(BAD_REQUEST, '请求内容必须是 JSON 对象') }
   }
-  return { fields: value, logBody: value, files: [] };
+  return { fields: value, logBody: value, files: [] }
 }
 
 function sizeText(bytes: number): string {
-  const megabytes = bytes / (1024 * 1024);
-  return megabytes >= 1 ? `${Math.round(megabytes)}MB` : `${Math.round(bytes / 1024)}KB`;
+  const megabytes = bytes / (1024 * 1024)
+  return megabytes >= 1 ? `${Math.round(megabytes)}MB` : `${Math.round(bytes / 1024)}KB`
 }
 
 async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {
-  const fields: Record<string, string> = {};
-  const logBody: Record<string, string> = {};
-  const files: UploadedPart[] = [];
-  let error: ApiError | undefined;
+  const fields: Record<string, string> = {}
+  const logBody: Record<string, string> = {}
+  const files: UploadedPart[] = []
+  let error: ApiError | undefined
   try {
     const parts = request.parts({
       limits: { fileSize: limits.fileSizeBytes, files: 5, fields: 100, fieldSize: 64 * 1024 },
-    });
+    })
     for await (const part of parts) {
       if (part.type === 'file') {
-        logBody[part.fieldname] = part.filename;
+        logBody[part.fieldname] = part.filename
         if (limits.filesDir === undefined) {
-          error ??= new ApiError(UNSUPPORTED_TYPE, '该接口不支持上传文件');
-          part.file.destroy();
-          break;
+          error ??= new ApiError(UNSUPPORTED_TYPE, '该接口不支持上传文件')
+          part.file.destroy()
+          break
         }
-        const stored = await streamToTempFile(part.file, limits.filesDir);
+        const stored = await streamToTempFile(part.file, limits.filesDir)
         if (part.file.truncated) {
-          rmSync(stored.tempPath, { force: true });
-          error ??= new ApiError(TOO_LARGE, `文件大小不能超过 ${sizeText(limits.fileSizeBytes)}`);
+          rmSync(stored.tempPath, { force: true })
+          error ??= new ApiError(TOO_LARGE, `文件大小不能超过 ${sizeText(limits.fileSizeBytes)}`)
         } else {
-          files.push({ field: part.fieldname, filename: part.filename, ...stored });
+          files.push({ field: part.fieldname, filename: part.filename, ...stored })
         }
       } else if (part.valueTruncated) {
-        error ??= new ApiError(TOO_LARGE, `参数 ${part.fieldname} 过长`);
+        error ??= new ApiError(TOO_LARGE, `参数 ${part.fieldname} 过长`)
       } else {
-        const value = typeof part.value === 'string' ? part.value : String(part.value);
-        fields[part.fieldname] = value;
-        logBody[part.fieldname] = value;
+        const value = typeof part.value === 'string' ? part.value : String(part.value)
+        fields[part.fieldname] = value
+        logBody[part.fieldname] = value
       }
     }
   } catch {
-    error ??= new ApiError(BAD_REQUEST, '上传内容格式错误');
+    error ??= new ApiError(BAD_REQUEST, '上传内容格式错误')
   }
-  if (error) discardFiles(files);
-  return error ? { fields, logBody, files: [], error } : { fields, logBody, files };
+  if (error) discardFiles(files)
+  return error ? { fields, logBody, files: [], error } : { fields, logBody, files }
 }
 
 /** Removes the temporary files of a request that were not kept. */
 export function discardFiles(files: readonly UploadedPart[]): void {
-  for (const file of files) rmSync(file.tempPath, { force: true });
+  for (const file of files) rmSync(file.tempPath, { force: true })
 }
 
 export function readRequest(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {
-  if (request.isMultipart()) return readMultipart(request, limits);
-  return Promise.resolve(readJson(request.body));
+  if (request.isMultipart()) return readMultipart(request, limits)
+  return Promise.resolve(readJson(request.body))
 }

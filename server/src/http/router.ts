@@ -1,39 +1,39 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Database } from 'better-sqlite3';
-import type { ServerContext } from '../context.js';
-import { customerByToken } from '../areas/accounts/tokens.js';
-import { BodyReader } from './body.js';
-import { ApiError, fail, NOT_FOUND, SERVER_ERROR, TOO_MANY_REQUESTS, UNAUTHORIZED, type Envelope } from './envelope.js';
-import { canonicalApiPath, displayApiPath } from './api_path.js';
-import { LimitGeneration, limitCheck, type LimitCheck, type RateLimit } from './rate_limits.js';
-import { discardFiles, readRequest, type ParsedRequest, type UploadedPart } from './request_reader.js';
-import { sendEnvelope } from './reply.js';
-import { CommitActions, runInTransaction } from './run_handler.js';
-import type { DatabaseAccess } from './transaction.js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import type { ServerContext } from '../context.js'
+import { customerByToken } from '../areas/accounts/tokens.js'
+import { BodyReader } from './body.js'
+import { ApiError, fail, NOT_FOUND, SERVER_ERROR, TOO_MANY_REQUESTS, UNAUTHORIZED, type Envelope } from './envelope.js'
+import { canonicalApiPath, displayApiPath } from './api_path.js'
+import { LimitGeneration, limitCheck, type LimitCheck, type RateLimit } from './rate_limits.js'
+import { discardFiles, readRequest, type ParsedRequest, type UploadedPart } from './request_reader.js'
+import { sendEnvelope } from './reply.js'
+import { CommitActions, runInTransaction } from './run_handler.js'
+import type { DatabaseAccess } from './transaction.js'
 
 export interface ApiRequest {
   /** The endpoint path, e.g. "/login/doRegisterTourist". */
-  readonly path: string;
-  readonly body: BodyReader;
+  readonly path: string
+  readonly body: BodyReader
   /** The "token" header, undefined when absent or empty. */
-  readonly token: string | undefined;
+  readonly token: string | undefined
   /**
    * Files of a multipart request, in the order they arrived, each waiting in a temporary file
    * that is removed after the reply unless an after-commit action moved it away.
    */
-  readonly files: readonly UploadedPart[];
+  readonly files: readonly UploadedPart[]
   /**
    * Scheme, host and port for absolute links in replies: the configured public address, else the
    * address this server was reached at on its own socket (never the client's Host header).
    */
-  readonly origin: string;
-  readonly db: Database;
+  readonly origin: string
+  readonly db: Database
   /** Runs `action` once the handler's transaction has committed; never when it rolls back. */
-  afterCommit(action: () => void): void;
+  afterCommit(action: () => void): void
 }
 
 /** Handlers are synchronous and run inside one transaction. */
-export type ApiHandler = (request: ApiRequest) => Envelope;
+export type ApiHandler = (request: ApiRequest) => Envelope
 
 export interface EndpointOptions {
   /**
@@ -41,42 +41,42 @@ export interface EndpointOptions {
    * transaction then takes the write lock at once. `{ access: 'read' }` marks a handler that only
    * ever reads; see DatabaseAccess.
    */
-  readonly access?: DatabaseAccess;
+  readonly access?: DatabaseAccess
   /**
    * The endpoint takes files in a multipart body. The token must name a customer before any file
    * is read; other endpoints refuse a file part unread.
    */
-  readonly acceptsFiles?: boolean;
+  readonly acceptsFiles?: boolean
   /** Limits checked before the handler runs; a request over any of them is answered with code 429. */
-  readonly limits?: readonly RateLimit[];
+  readonly limits?: readonly RateLimit[]
 }
 
 export interface ApiRouter {
-  post(path: string, handler: ApiHandler, options?: EndpointOptions): void;
+  post(path: string, handler: ApiHandler, options?: EndpointOptions): void
 }
 
 interface Endpoint {
-  readonly handler: ApiHandler;
-  readonly access: DatabaseAccess;
-  readonly acceptsFiles: boolean;
-  readonly withinLimits: LimitCheck;
+  readonly handler: ApiHandler
+  readonly access: DatabaseAccess
+  readonly acceptsFiles: boolean
+  readonly withinLimits: LimitCheck
 }
 
 function tokenOf(request: FastifyRequest): string | undefined {
-  const header = request.headers.token;
-  const value = (Array.isArray(header) ? header[0] : header)?.trim();
-  return value ? value : undefined;
+  const header = request.headers.token
+  const value = (Array.isArray(header) ? header[0] : header)?.trim()
+  return value ? value : undefined
 }
 
 function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 function ownOrigin(ctx: ServerContext, request: FastifyRequest): string {
-  if (ctx.publicUrl) return ctx.publicUrl;
-  const { localAddress, localPort } = request.raw.socket;
-  const host = localAddress?.replace(/^::ffff:/, '') ?? '127.0.0.1';
-  return `http://${host.includes(':') ? `[${host}]` : host}${localPort ? `:${localPort}` : ''}`;
+  if (ctx.publicUrl) return ctx.publicUrl
+  const { localAddress, localPort } = request.raw.socket
+  const host = localAddress?.replace(/^::ffff:/, '') ?? '127.0.0.1'
+  return `http://${host.includes(':') ? `[${host}]` : host}${localPort ? `:${localPort}` : ''}`
 }
 
 /**
@@ -85,25 +85,25 @@ function ownOrigin(ctx: ServerContext, request: FastifyRequest): string {
  * such a refusal rather than drained.
  */
 function refusalBeforeReading(ctx: ServerContext, endpoint: Endpoint | undefined, request: FastifyRequest): ApiError | undefined {
-  if (!request.isMultipart()) return undefined;
-  if (!endpoint) return new ApiError(NOT_FOUND, '接口不存在');
-  if (!endpoint.acceptsFiles) return undefined;
-  const token = tokenOf(request);
-  if (token === undefined) return new ApiError(UNAUTHORIZED, '请先登录');
-  if (!customerByToken(ctx.db, token)) return new ApiError(UNAUTHORIZED, '登录已失效，请重新登录');
-  return undefined;
+  if (!request.isMultipart()) return undefined
+  if (!endpoint) return new ApiError(NOT_FOUND, '接口不存在')
+  if (!endpoint.acceptsFiles) return undefined
+  const token = tokenOf(request)
+  if (token === undefined) return new ApiError(UNAUTHORIZED, '请先登录')
+  if (!customerByToken(ctx.db, token)) return new ApiError(UNAUTHORIZED, '登录已失效，请重新登录')
+  return undefined
 }
 
 async function readWanted(ctx: ServerContext, endpoint: Endpoint | undefined, request: FastifyRequest, reply: FastifyReply): Promise<ParsedRequest> {
-  const refusal = refusalBeforeReading(ctx, endpoint, request);
+  const refusal = refusalBeforeReading(ctx, endpoint, request)
   if (refusal) {
-    reply.header('connection', 'close');
-    return { fields: {}, logBody: {}, files: [], error: refusal };
+    reply.header('connection', 'close')
+    return { fields: {}, logBody: {}, files: [], error: refusal }
   }
   return readRequest(request, {
     fileSizeBytes: ctx.uploadLimitBytes,
     ...(endpoint?.acceptsFiles ? { filesDir: ctx.uploadsDir } : {}),
-  });
+  })
 }
 
 /** Runs one request under "/api/"; without an endpoint the path is unknown and answers code 404. */
@@ -114,34 +114,34 @@ export async function handleApiRequest(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<FastifyReply | void> {
-  const encoding = { responseKey: ctx.responseKey, plainResponses: ctx.runtime.plainResponses };
-  const parsed = await readWanted(ctx, endpoint, request, reply);
+  const encoding = { responseKey: ctx.responseKey, plainResponses: ctx.runtime.plainResponses }
+  const parsed = await readWanted(ctx, endpoint, request, reply)
   try {
-    ctx.recorder?.record({ path, url: request.url, headers: request.headers, body: parsed.logBody });
+    ctx.recorder?.record({ path, url: request.url, headers: request.headers, body: parsed.logBody })
 
-    const fault = ctx.recorder?.takeFault(path);
+    const fault = ctx.recorder?.takeFault(path)
     if (fault) {
-      if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.delayMs) await delay(fault.delayMs)
       if (fault.drop) {
-        reply.hijack();
-        request.raw.socket.destroy();
-        return;
+        reply.hijack()
+        request.raw.socket.destroy()
+        return
       }
       if (fault.code !== undefined || fault.msg !== undefined) {
-        return sendEnvelope(reply, fail(fault.code ?? SERVER_ERROR, fault.msg ?? ''), encoding);
+        return sendEnvelope(reply, fail(fault.code ?? SERVER_ERROR, fault.msg ?? ''), encoding)
       }
     }
-    if (!endpoint) return sendEnvelope(reply, fail(NOT_FOUND, '接口不存在'), encoding);
+    if (!endpoint) return sendEnvelope(reply, fail(NOT_FOUND, '接口不存在'), encoding)
     if (parsed.error) {
-      if (request.isMultipart()) reply.header('connection', 'close');
-      return sendEnvelope(reply, parsed.error.envelope, encoding);
+      if (request.isMultipart()) reply.header('connection', 'close')
+      return sendEnvelope(reply, parsed.error.envelope, encoding)
     }
 
-    const body = new BodyReader(parsed.fields);
+    const body = new BodyReader(parsed.fields)
     if (!(await endpoint.withinLimits(request, body))) {
-      return sendEnvelope(reply, fail(TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试'), encoding);
+      return sendEnvelope(reply, fail(TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试'), encoding)
     }
-    const afterCommit = new CommitActions();
+    const afterCommit = new CommitActions()
     const apiRequest: ApiRequest = {
       path,
       body,
@@ -150,26 +150,26 @@ export async function handleApiRequest(
       origin: ownOrigin(ctx, request),
       db: ctx.db,
       afterCommit: (action) => afterCommit.add(action),
-    };
-    const envelope = await runInTransaction(ctx, path, endpoint.access, () => endpoint.handler(apiRequest), afterCommit);
-    return sendEnvelope(reply, envelope, encoding);
+    }
+    const envelope = await runInTransaction(ctx, path, endpoint.access, () => endpoint.handler(apiRequest), afterCommit)
+    return sendEnvelope(reply, envelope, encoding)
   } finally {
-    discardFiles(parsed.files);
+    discardFiles(parsed.files)
   }
 }
 
 export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {
-  const generation = ctx.limitGeneration ?? new LimitGeneration();
+  const generation = ctx.limitGeneration ?? new LimitGeneration()
   return {
     post(path, handler, options = {}) {
-      const display = displayApiPath(path);
+      const display = displayApiPath(path)
       const endpoint: Endpoint = {
         handler,
         access: options.access ?? 'write',
         acceptsFiles: options.acceptsFiles ?? false,
         withinLimits: limitCheck(app, options.limits ?? [], generation),
-      };
-      app.post(`/api/${canonicalApiPath(path)}`, (request, reply) => handleApiRequest(ctx, display, endpoint, request, reply));
+      }
+      app.post(`/api/${canonicalApiPath(path)}`, (request, reply) => handleApiRequest(ctx, display, endpoint, request, reply))
     },
-  };
+  }
 }

@@ -1,31 +1,31 @@
-import type { ServerContext } from '../context.js';
-import { ApiError, fail, keepsWrites, OK, SERVER_ERROR, SERVICE_BUSY, type Envelope } from './envelope.js';
-import { DatabaseBusy, inTransaction, type DatabaseAccess } from './transaction.js';
+import type { ServerContext } from '../context.js'
+import { ApiError, fail, keepsWrites, OK, SERVER_ERROR, SERVICE_BUSY, type Envelope } from './envelope.js'
+import { DatabaseBusy, inTransaction, type DatabaseAccess } from './transaction.js'
 
 class Rollback extends Error {
-  readonly envelope: Envelope;
+  readonly envelope: Envelope
 
   constructor(envelope: Envelope) {
-    super('rollback');
-    this.envelope = envelope;
+    super('rollback')
+    this.envelope = envelope
   }
 }
 
 /** What one attempt of a handler asked to run after its commit; a retried attempt starts empty. */
 export class CommitActions {
-  private actions: (() => void)[] = [];
+  private actions: (() => void)[] = []
 
   add(action: () => void): void {
-    this.actions.push(action);
+    this.actions.push(action)
   }
 
   clear(): void {
-    this.actions = [];
+    this.actions = []
   }
 
   run(): void {
-    for (const action of this.actions) action();
-    this.actions = [];
+    for (const action of this.actions) action()
+    this.actions = []
   }
 }
 
@@ -41,24 +41,24 @@ export async function runInTransaction(
   afterCommit: CommitActions,
 ): Promise<Envelope> {
   const attempt = () => {
-    afterCommit.clear();
-    const envelope = handle();
-    if (envelope.code !== OK && !keepsWrites(envelope)) throw new Rollback(envelope);
-    return envelope;
-  };
+    afterCommit.clear()
+    const envelope = handle()
+    if (envelope.code !== OK && !keepsWrites(envelope)) throw new Rollback(envelope)
+    return envelope
+  }
   try {
-    const envelope = await inTransaction(ctx.db, access, attempt, ctx.lockRetry);
-    afterCommit.run();
-    return envelope;
+    const envelope = await inTransaction(ctx.db, access, attempt, ctx.lockRetry)
+    afterCommit.run()
+    return envelope
   } catch (error) {
-    afterCommit.clear();
-    if (error instanceof Rollback) return error.envelope;
-    if (error instanceof ApiError) return error.envelope;
+    afterCommit.clear()
+    if (error instanceof Rollback) return error.envelope
+    if (error instanceof ApiError) return error.envelope
     if (error instanceof DatabaseBusy) {
-      ctx.log.warn({ path }, 'database stayed locked by another connection');
-      return fail(SERVICE_BUSY, '服务器繁忙，请稍后重试');
+      ctx.log.warn({ path }, 'database stayed locked by another connection')
+      return fail(SERVICE_BUSY, '服务器繁忙，请稍后重试')
     }
-    ctx.log.error({ err: error, path }, 'endpoint failed');
-    return fail(SERVER_ERROR, '服务器内部错误');
+    ctx.log.error({ err: error, path }, 'endpoint failed')
+    return fail(SERVER_ERROR, '服务器内部错误')
   }
 }

@@ -1,19 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from '../testing/harness.js';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startHarness, type Harness } from '../testing/harness.js'
 
-const appDir = mkdtempSync(join(tmpdir(), 'zentori-headers-'));
-let h: Harness;
+const appDir = mkdtempSync(join(tmpdir(), 'zentori-headers-'))
+let h: Harness
 beforeAll(async () => {
-  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
-  h = await startHarness({ appDir, plainResponses: true });
-});
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+  h = await startHarness({ appDir, plainResponses: true })
+})
 afterAll(async () => {
-  await h.close();
-  rmSync(appDir, { recursive: true, force: true });
-});
+  await h.close()
+  rmSync(appDir, { recursive: true, force: true })
+})
 
 function directives(header: unknown): Map<string, string> {
   return new Map(
@@ -21,7 +21,7 @@ function directives(header: unknown): Map<string, string> {
       .split(';')
       .map((part) => part.trim().split(/\s+/))
       .map(([name = '', ...values]) => [name, values.join(' ')]),
-  );
+  )
 }
 
 describe('security headers', () => {
@@ -36,21 +36,21 @@ describe('security headers', () => {
     ['an endpoint path that cannot be decoded', 'POST', '/api/%ZZ'],
     ['a page path that cannot be decoded', 'GET', '/pages/%ZZ'],
   ])('go with %s', async (_name, method, url) => {
-    const response = await h.app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined });
-    expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
-    expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.headers['referrer-policy']).toBe('no-referrer');
-    const csp = directives(response.headers['content-security-policy']);
-    expect(csp.get('frame-ancestors')).toBe("'self'");
-    expect(csp.get('script-src')).toBe("'self'");
-  });
+    const response = await h.app.inject({ method: method as 'GET' | 'POST', url, payload: method === 'POST' ? {} : undefined })
+    expect(response.headers['x-frame-options']).toBe('SAMEORIGIN')
+    expect(response.headers['x-content-type-options']).toBe('nosniff')
+    expect(response.headers['referrer-policy']).toBe('no-referrer')
+    const csp = directives(response.headers['content-security-policy'])
+    expect(csp.get('frame-ancestors')).toBe("'self'")
+    expect(csp.get('script-src')).toBe("'self'")
+  })
 
   it('let the app show pictures from anywhere over http(s) and as data: or blob:, frame web pages, and run no foreign script', async () => {
-    const csp = directives((await h.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);
-    expect(csp.get('img-src')).toBe("'self' data: blob: http: https:");
-    expect(csp.get('frame-src')).toBe("'self' http: https:");
-    expect(csp.get('style-src')).toBe("'self' 'unsafe-inline'");
-    expect(csp.get('object-src')).toBe("'none'");
-    expect(csp.has('upgrade-insecure-requests')).toBe(false);
-  });
-});
+    const csp = directives((await h.app.inject({ method: 'GET', url: '/' })).headers['content-security-policy'])
+    expect(csp.get('img-src')).toBe("'self' data: blob: http: https:")
+    expect(csp.get('frame-src')).toBe("'self' http: https:")
+    expect(csp.get('style-src')).toBe("'self' 'unsafe-inline'")
+    expect(csp.get('object-src')).toBe("'none'")
+    expect(csp.has('upgrade-insecure-requests')).toBe(false)
+  })
+})

@@ -1,5 +1,5 @@
-import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyHelmet from '@fastify/helmet'
+import type { FastifyInstance, FastifyReply } from 'fastify'
 
 /**
  * What the app needs and nothing more of script: its own bundles only, no inline or evaluated code.
@@ -27,9 +27,9 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'base-uri': ["'self'"],
   'form-action': ["'self'"],
   'frame-ancestors': ["'self'"],
-};
+}
 
-const REFERRER_POLICY = 'no-referrer';
+const REFERRER_POLICY = 'no-referrer'
 
 /** CSP, framing, sniffing and referrer headers on every reply: the app, its pages, files and the API. */
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
@@ -39,17 +39,17 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     strictTransportSecurity: false,
     xFrameOptions: { action: 'sameorigin' },
     referrerPolicy: { policy: REFERRER_POLICY },
-  });
+  })
 }
 
 /** The same essentials for a reply that is sent before any hook ran (a URL the router cannot decode). */
 export function addEssentialSecurityHeaders(reply: FastifyReply): void {
   const csp = Object.entries(CONTENT_SECURITY_POLICY)
     .map(([name, values]) => `${name} ${values.join(' ')}`)
-    .join(';');
+    .join(';')
   reply
     .header('content-security-policy', csp)
     .header('x-frame-options', 'SAMEORIGIN')
     .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', REFERRER_POLICY);
+    .header('referrer-policy', REFERRER_POLICY)
 }

@@ -7,9 +7,7 @@ const pageOf = (from: number, count: number): PageReply<number> => ({ ok: true, 
 /** A fetcher whose replies the test releases one by one. */
 function controlledFetch() {
   const calls: { page: number; resolve: (r: PageReply<number>) => void; reject: (e: unknown) => void }[] = []
-  const fetchPage = vi.fn(
-    (page: number) => new Promise<PageReply<number>>((resolve, reject) => calls.push({ page, resolve, reject })),
-  )
+  const fetchPage = vi.fn((page: number) => new Promise<PageReply<number>>((resolve, reject) => calls.push({ page, resolve, reject })))
   return { fetchPage, calls }
 }
 

@@ -1,11 +1,11 @@
-import { ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest } from '../../http/router.js';
-import { createGuest } from './customers.js';
-import { issueToken } from './tokens.js';
-import { userInfo } from './user_info.js';
+import { ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest } from '../../http/router.js'
+import { createGuest } from './customers.js'
+import { issueToken } from './tokens.js'
+import { userInfo } from './user_info.js'
 
 // Every call makes a fresh guest: a device id is the client's own claim and must not unlock another guest's data.
 export function registerGuest(request: ApiRequest): Envelope {
-  const guest = createGuest(request.db, request.body.optionalText('deviceId', '', 200));
-  return ok(userInfo(guest, issueToken(request.db, guest.id)));
+  const guest = createGuest(request.db, request.body.optionalText('deviceId', '', 200))
+  return ok(userInfo(guest, issueToken(request.db, guest.id)))
 }

@@ -41,4 +41,4 @@ CREATE TABLE IF NOT EXISTS wechat_codes (
   openid TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
-`;
+`

@@ -1,4 +1,4 @@
-import type { Customer } from './customers.js';
+import type { Customer } from './customers.js'
 
 /** The profile as the app reads it; keys in the order of the app's model. */
 export function userInfo(customer: Customer, token: string): Record<string, unknown> {
@@ -19,5 +19,5 @@ export function userInfo(customer: Customer, token: string): Record<string, unkn
     is_bind_wechat: customer.wechatOpenid !== null,
     login_type: customer.loginType,
     valid: 1,
-  };
+  }
 }

@@ -2,8 +2,8 @@
 export const EXAM_LINK_KINDS = {
   baoming: '考试报名',
   chafen: '成绩查询',
-} as const;
+} as const
 
-export type ExamLinkKind = keyof typeof EXAM_LINK_KINDS;
+export type ExamLinkKind = keyof typeof EXAM_LINK_KINDS
 
-export const examLinkPath = (examUuid: string, kind: ExamLinkKind): string => `/pages/exam-links/${examUuid}/${kind}`;
+export const examLinkPath = (examUuid: string, kind: ExamLinkKind): string => `/pages/exam-links/${examUuid}/${kind}`

@@ -1,20 +1,20 @@
-import { ApiError, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest, ApiRouter } from '../../http/router.js';
-import { articlesOfExam, findArticle } from './articles.js';
+import { ApiError, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest, ApiRouter } from '../../http/router.js'
+import { articlesOfExam, findArticle } from './articles.js'
 
 // The information tab is open to every visitor, logged in or not.
 function list(request: ApiRequest): Envelope {
-  const items = articlesOfExam(request.db, request.body.text('skuUuid', 64));
-  return ok({ total: items.length, list: items });
+  const items = articlesOfExam(request.db, request.body.text('skuUuid', 64))
+  return ok({ total: items.length, list: items })
 }
 
 function detail(request: ApiRequest): Envelope {
-  const article = findArticle(request.db, request.body.int('id'));
-  if (!article) throw new ApiError(NOT_FOUND, '文章不存在或已下架');
-  return ok(article);
+  const article = findArticle(request.db, request.body.int('id'))
+  if (!article) throw new ApiError(NOT_FOUND, '文章不存在或已下架')
+  return ok(article)
 }
 
 export function routes(api: ApiRouter): void {
-  api.post('article/list', list, { access: 'read' });
-  api.post('article/detail', detail, { access: 'read' });
+  api.post('article/list', list, { access: 'read' })
+  api.post('article/detail', detail, { access: 'read' })
 }

@@ -12,4 +12,4 @@ CREATE TABLE IF NOT EXISTS articles (
   updated_time TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS articles_by_sku ON articles(sku_uuid, is_deleted, sort);
-`;
+`

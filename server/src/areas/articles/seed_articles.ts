@@ -1,14 +1,14 @@
-import { ExamIds } from '../catalogue/seed_ids.js';
+import { ExamIds } from '../catalogue/seed_ids.js'
 
 export interface SeedArticle {
-  readonly skuUuid: string;
-  readonly title: string;
-  readonly intro: string;
-  readonly content: string;
-  readonly createdTime: string;
+  readonly skuUuid: string
+  readonly title: string
+  readonly intro: string
+  readonly content: string
+  readonly createdTime: string
 }
 
-export const ARTICLE_IMAGE_PATH = '/pages/articles/exam-timeline.svg';
+export const ARTICLE_IMAGE_PATH = '/pages/articles/exam-timeline.svg'
 
 // The first article also carries markup that must never run in the app (an image with an
 // onerror handler, a script, a javascript: link, a style that fetches a javascript: url), next
@@ -28,10 +28,9 @@ const GUIDE = `
 <img src="missing-picture.png" onerror="document.title='pwned';window.__articlePwned=true">
 <script>window.__articlePwned = true; document.title = 'pwned';</script>
 <p><a href="javascript:window.__articlePwned=true">查看原文</a></p>
-`;
+`
 
-const paragraphs = (heading: string, ...texts: string[]): string =>
-  `<h3>${heading}</h3>${texts.map((text) => `<p>${text}</p>`).join('')}`;
+const paragraphs = (heading: string, ...texts: string[]): string => `<h3>${heading}</h3>${texts.map((text) => `<p>${text}</p>`).join('')}`
 
 export const SEED_ARTICLES: readonly SeedArticle[] = [
   {
@@ -56,11 +55,7 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
     skuUuid: ExamIds.chuji,
     title: '准考证打印流程与注意事项',
     intro: '打印时间、纸张要求和考场须知。',
-    content: paragraphs(
-      '打印准考证',
-      '准考证需用A4纸打印，正反面内容须完整清晰。',
-      '考试当天请携带准考证和有效身份证件原件，提前三十分钟到达考点。',
-    ),
+    content: paragraphs('打印准考证', '准考证需用A4纸打印，正反面内容须完整清晰。', '考试当天请携带准考证和有效身份证件原件，提前三十分钟到达考点。'),
     createdTime: '2026-01-12 14:00:00',
   },
   {
@@ -78,11 +73,7 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
     skuUuid: ExamIds.chuji,
     title: '成绩查询与合格标准',
     intro: '成绩何时公布、合格分数线是多少。',
-    content: paragraphs(
-      '成绩查询',
-      '考试结束后约一个月可在全国会计资格评价网查询成绩。',
-      '每科满分100分，60分为合格，须在一个考试年度内通过全部科目。',
-    ),
+    content: paragraphs('成绩查询', '考试结束后约一个月可在全国会计资格评价网查询成绩。', '每科满分100分，60分为合格，须在一个考试年度内通过全部科目。'),
     createdTime: '2026-02-02 16:20:00',
   },
   {
@@ -100,40 +91,28 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
     skuUuid: ExamIds.chuji,
     title: '机考操作指南：计算器与标记功能',
     intro: '提前熟悉考试系统，考场上不慌。',
-    content: paragraphs(
-      '机考小贴士',
-      '考试系统自带计算器，可用键盘输入；不确定的题目可先标记，交卷前统一检查。',
-    ),
+    content: paragraphs('机考小贴士', '考试系统自带计算器，可用键盘输入；不确定的题目可先标记，交卷前统一检查。'),
     createdTime: '2026-03-01 11:10:00',
   },
   {
     skuUuid: ExamIds.chuji,
     title: '证书领取：合格后还要做什么',
     intro: '电子证书与纸质证书的领取方式。',
-    content: paragraphs(
-      '领取证书',
-      '成绩合格的考生可在规定时间内申领电子证书，部分地区同时发放纸质证书。',
-    ),
+    content: paragraphs('领取证书', '成绩合格的考生可在规定时间内申领电子证书，部分地区同时发放纸质证书。'),
     createdTime: '2026-03-10 09:30:00',
   },
   {
     skuUuid: ExamIds.zhongji,
     title: '中级会计职称报名条件解读',
     intro: '学历与工作年限要求一览。',
-    content: paragraphs(
-      '报名条件',
-      '具备大学专科学历，从事会计工作满5年；或具备大学本科学历，从事会计工作满4年。',
-    ),
+    content: paragraphs('报名条件', '具备大学专科学历，从事会计工作满5年；或具备大学本科学历，从事会计工作满4年。'),
     createdTime: '2026-01-06 09:00:00',
   },
   {
     skuUuid: ExamIds.zhongji,
     title: '中级会计三科搭配建议',
     intro: '两年内通过三科的常见安排。',
-    content: paragraphs(
-      '科目搭配',
-      '中级会计成绩两年滚动有效，常见做法是第一年考实务与财管，第二年考经济法。',
-    ),
+    content: paragraphs('科目搭配', '中级会计成绩两年滚动有效，常见做法是第一年考实务与财管，第二年考经济法。'),
     createdTime: '2026-01-18 13:00:00',
   },
   {
@@ -143,4 +122,4 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
     content: paragraphs('成绩查询', '成绩一般在考后两个月内公布，对成绩有异议可在规定时间内申请复核。'),
     createdTime: '2026-02-20 10:00:00',
   },
-];
+]

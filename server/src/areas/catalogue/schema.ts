@@ -12,4 +12,4 @@ CREATE TABLE IF NOT EXISTS skus (
   sort INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS skus_by_parent ON skus(parent_uuid, sort);
-`;
+`

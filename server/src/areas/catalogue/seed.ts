@@ -1,36 +1,33 @@
-import type { Database } from 'better-sqlite3';
-import { ExamIds, LevelIds, SubjectIds } from './seed_ids.js';
+import type { Database } from 'better-sqlite3'
+import { ExamIds, LevelIds, SubjectIds } from './seed_ids.js'
 
-type Kind = 'exam' | 'level' | 'subject';
+type Kind = 'exam' | 'level' | 'subject'
 
 interface SeedSku {
-  readonly uuid: string;
-  readonly name: string;
-  readonly shortTitle: string;
-  readonly classType?: string;
-  readonly examUrl?: string;
-  readonly scoreUrl?: string;
-  readonly children?: readonly SeedSku[];
+  readonly uuid: string
+  readonly name: string
+  readonly shortTitle: string
+  readonly classType?: string
+  readonly examUrl?: string
+  readonly scoreUrl?: string
+  readonly children?: readonly SeedSku[]
 }
 
-const subject = (uuid: string, name: string, shortTitle = name): SeedSku => ({ uuid, name, shortTitle });
+const subject = (uuid: string, name: string, shortTitle = name): SeedSku => ({ uuid, name, shortTitle })
 
 /** A level-1 exam with its registration and score-query pages on the exam authority's site. */
 const exam = (slug: string, fields: Omit<SeedSku, 'examUrl' | 'scoreUrl'>): SeedSku => ({
   ...fields,
   examUrl: `https://kaoshi.zentori.example/${slug}/baoming`,
   scoreUrl: `https://kaoshi.zentori.example/${slug}/chafen`,
-});
+})
 
 const CATALOGUE: readonly SeedSku[] = [
   exam('chuji', {
     uuid: ExamIds.chuji,
     name: '初级会计职称',
     shortTitle: '初级会计',
-    children: [
-      subject(SubjectIds.chujiShiwu, '初级会计实务'),
-      subject(SubjectIds.chujiJingjifa, '经济法基础'),
-    ],
+    children: [subject(SubjectIds.chujiShiwu, '初级会计实务'), subject(SubjectIds.chujiJingjifa, '经济法基础')],
   }),
   exam('zhongji', {
     uuid: ExamIds.zhongji,
@@ -83,11 +80,11 @@ const CATALOGUE: readonly SeedSku[] = [
       },
     ],
   }),
-];
+]
 
 function kindOf(depth: number, parent: SeedSku | undefined): Kind {
-  if (depth === 0) return 'exam';
-  return parent?.classType === '2' ? 'level' : 'subject';
+  if (depth === 0) return 'exam'
+  return parent?.classType === '2' ? 'level' : 'subject'
 }
 
 /** The sample catalogue: four exams, one of them with levels that have subjects of their own. */
@@ -95,24 +92,14 @@ export function seed(db: Database): void {
   const insert = db.prepare(
     `INSERT INTO skus (uuid, parent_uuid, kind, name, short_title, class_type, exam_url, score_url, sort)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+  )
   const add = (items: readonly SeedSku[], parent: SeedSku | undefined, depth: number): void => {
     items.forEach((item, index) => {
-      const examUrl = item.examUrl ?? parent?.examUrl ?? '';
-      const scoreUrl = item.scoreUrl ?? parent?.scoreUrl ?? '';
-      insert.run(
-        item.uuid,
-        parent?.uuid ?? '',
-        kindOf(depth, parent),
-        item.name,
-        item.shortTitle,
-        item.classType ?? '1',
-        examUrl,
-        scoreUrl,
-        index + 1,
-      );
-      if (item.children) add(item.children, { ...item, examUrl, scoreUrl }, depth + 1);
-    });
-  };
-  add(CATALOGUE, undefined, 0);
+      const examUrl = item.examUrl ?? parent?.examUrl ?? ''
+      const scoreUrl = item.scoreUrl ?? parent?.scoreUrl ?? ''
+      insert.run(item.uuid, parent?.uuid ?? '', kindOf(depth, parent), item.name, item.shortTitle, item.classType ?? '1', examUrl, scoreUrl, index + 1)
+      if (item.children) add(item.children, { ...item, examUrl, scoreUrl }, depth + 1)
+    })
+  }
+  add(CATALOGUE, undefined, 0)
 }

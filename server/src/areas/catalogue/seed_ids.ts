@@ -11,14 +11,14 @@ export const ExamIds = {
   cpa: 'a1c3e5f0-0003-4a10-8000-000000000003',
   /** 经济师: an exam with levels (class_type "2"). */
   jingjishi: 'a1c3e5f0-0004-4a10-8000-000000000004',
-} as const;
+} as const
 
 export const LevelIds = {
   /** 初级经济师, a level of 经济师. */
   jingjishiChuji: 'b2d4f6a0-0401-4b20-9000-000000000401',
   /** 中级经济师, a level of 经济师. */
   jingjishiZhongji: 'b2d4f6a0-0402-4b20-9000-000000000402',
-} as const;
+} as const
 
 export const SubjectIds = {
   chujiShiwu: 'c3e5a7b0-0101-4c30-a000-000000000101',
@@ -42,4 +42,4 @@ export const SubjectIds = {
   jjsZhongjiGongshang: 'c3e5a7b0-0422-4c30-a000-000000000422',
   jjsZhongjiCaishui: 'c3e5a7b0-0423-4c30-a000-000000000423',
   jjsZhongjiJinrong: 'c3e5a7b0-0424-4c30-a000-000000000424',
-} as const;
+} as const

@@ -1,28 +1,28 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from 'better-sqlite3'
 
 interface SkuRow {
-  id: number;
-  uuid: string;
-  parent_uuid: string;
-  kind: string;
-  name: string;
-  short_title: string;
-  class_type: string;
-  exam_url: string;
-  score_url: string;
+  id: number
+  uuid: string
+  parent_uuid: string
+  kind: string
+  name: string
+  short_title: string
+  class_type: string
+  exam_url: string
+  score_url: string
 }
 
 /** An exam, level or subject as the app reads it. */
 export interface SkuJson {
-  readonly id: string;
-  readonly uuid: string;
-  readonly parent_uuid: string;
-  readonly name: string;
-  readonly short_title: string;
-  readonly class_type: string;
-  readonly exam_url: string;
-  readonly score_url: string;
-  readonly choice_count: number;
+  readonly id: string
+  readonly uuid: string
+  readonly parent_uuid: string
+  readonly name: string
+  readonly short_title: string
+  readonly class_type: string
+  readonly exam_url: string
+  readonly score_url: string
+  readonly choice_count: number
 }
 
 function toJson(row: SkuRow): SkuJson {
@@ -36,32 +36,32 @@ function toJson(row: SkuRow): SkuJson {
     exam_url: row.exam_url,
     score_url: row.score_url,
     choice_count: 0,
-  };
+  }
 }
 
 export function levelOneExams(db: Database): SkuJson[] {
-  const rows = db.prepare("SELECT * FROM skus WHERE kind = 'exam' ORDER BY sort, id").all() as SkuRow[];
-  return rows.map(toJson);
+  const rows = db.prepare("SELECT * FROM skus WHERE kind = 'exam' ORDER BY sort, id").all() as SkuRow[]
+  return rows.map(toJson)
 }
 
 /** The levels or subjects under `parentUuid`; none under no exam (the exams have no parent). */
 export function childrenOf(db: Database, parentUuid: string): SkuJson[] {
-  if (parentUuid === '') return [];
-  const rows = db.prepare('SELECT * FROM skus WHERE parent_uuid = ? ORDER BY sort, id').all(parentUuid) as SkuRow[];
-  return rows.map(toJson);
+  if (parentUuid === '') return []
+  const rows = db.prepare('SELECT * FROM skus WHERE parent_uuid = ? ORDER BY sort, id').all(parentUuid) as SkuRow[]
+  return rows.map(toJson)
 }
 
 export function findSku(db: Database, uuid: string): SkuJson | undefined {
-  if (uuid === '') return undefined;
-  const row = db.prepare('SELECT * FROM skus WHERE uuid = ?').get(uuid) as SkuRow | undefined;
-  return row ? toJson(row) : undefined;
+  if (uuid === '') return undefined
+  const row = db.prepare('SELECT * FROM skus WHERE uuid = ?').get(uuid) as SkuRow | undefined
+  return row ? toJson(row) : undefined
 }
 
 /** The subjects of `uuids` that exist, in the order given. */
 export function subjectsInOrder(db: Database, uuids: readonly string[]): SkuJson[] {
-  const find = db.prepare("SELECT * FROM skus WHERE uuid = ? AND kind = 'subject'");
+  const find = db.prepare("SELECT * FROM skus WHERE uuid = ? AND kind = 'subject'")
   return uuids.flatMap((uuid) => {
-    const row = find.get(uuid) as SkuRow | undefined;
-    return row ? [toJson(row)] : [];
-  });
+    const row = find.get(uuid) as SkuRow | undefined
+    return row ? [toJson(row)] : []
+  })
 }

@@ -1,26 +1,26 @@
-import { ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest } from '../../http/router.js';
-import { rateOf } from '../practice/attempt_json.js';
-import { attemptCounts, latestAttempts } from '../practice/attempts.js';
-import { practisingCustomer } from '../practice/sample_progress.js';
-import { chaptersOf } from './chapter_rows.js';
+import { ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest } from '../../http/router.js'
+import { rateOf } from '../practice/attempt_json.js'
+import { attemptCounts, latestAttempts } from '../practice/attempts.js'
+import { practisingCustomer } from '../practice/sample_progress.js'
+import { chaptersOf } from './chapter_rows.js'
 
 /** "chapter/info": how far the customer is through the chapter questions of a subject (newest attempt per section). */
 export function chapterInfo(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const subjectUuid = request.body.optionalText('uuid', '', 100);
-  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter');
-  let topics = 0;
-  let done = 0;
-  let right = 0;
+  const customer = practisingCustomer(request)
+  const subjectUuid = request.body.optionalText('uuid', '', 100)
+  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
+  let topics = 0
+  let done = 0
+  let right = 0
   for (const { sections } of chaptersOf(request.db, subjectUuid)) {
     for (const section of sections) {
-      const attempt = attempts.get(section.uuid);
-      topics += section.topic_count;
-      if (!attempt) continue;
-      const counts = attemptCounts(request.db, attempt.id);
-      done += counts.yet;
-      right += counts.right;
+      const attempt = attempts.get(section.uuid)
+      topics += section.topic_count
+      if (!attempt) continue
+      const counts = attemptCounts(request.db, attempt.id)
+      done += counts.yet
+      right += counts.right
     }
   }
   return ok({
@@ -29,5 +29,5 @@ export function chapterInfo(request: ApiRequest): Envelope {
     wait_num: topics - done,
     success_num: right,
     success_rate: rateOf(done, right),
-  });
+  })
 }

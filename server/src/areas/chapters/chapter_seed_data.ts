@@ -1,27 +1,27 @@
-import { SubjectIds } from '../catalogue/seed_ids.js';
+import { SubjectIds } from '../catalogue/seed_ids.js'
 
 export interface SeedSection {
-  readonly uuid: string;
-  readonly title: string;
-  readonly topicCount: number;
+  readonly uuid: string
+  readonly title: string
+  readonly topicCount: number
 }
 
 export interface SeedChapter {
-  readonly uuid: string;
-  readonly title: string;
-  readonly sections: readonly SeedSection[];
+  readonly uuid: string
+  readonly title: string
+  readonly sections: readonly SeedSection[]
 }
 
-const id = (n: number): string => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`;
+const id = (n: number): string => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`
 /** The identifier of seeded chapter or section number `n` (110 is 第一章, 112 its second section). */
-export { id as chapterNodeId };
+export { id as chapterNodeId }
 
 /** Sections that the sample progress refers to. */
 export const SectionIds = {
   conceptAndGoals: id(111),
   assumptions: id(112),
   elements: id(121),
-} as const;
+} as const
 
 /**
  * 初级会计实务 has four chapters, the last one an introduction without sections;
@@ -60,4 +60,4 @@ export const CHAPTERS: Readonly<Record<string, readonly SeedChapter[]>> = {
     },
     { uuid: id(140), title: '第四章 备考指南', sections: [] },
   ],
-};
+}

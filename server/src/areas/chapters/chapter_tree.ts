@@ -1,10 +1,10 @@
-import { ok, type Envelope } from '../../http/envelope.js';
-import { listPage } from '../../http/paging.js';
-import type { ApiRequest } from '../../http/router.js';
-import { examInfoJson, rateOf } from '../practice/attempt_json.js';
-import { attemptCounts, latestAttempts, NO_ANSWERS, type AttemptCounts, type AttemptRow } from '../practice/attempts.js';
-import { practisingCustomer } from '../practice/sample_progress.js';
-import { chaptersOf, type ChapterRow } from './chapter_rows.js';
+import { ok, type Envelope } from '../../http/envelope.js'
+import { listPage } from '../../http/paging.js'
+import type { ApiRequest } from '../../http/router.js'
+import { examInfoJson, rateOf } from '../practice/attempt_json.js'
+import { attemptCounts, latestAttempts, NO_ANSWERS, type AttemptCounts, type AttemptRow } from '../practice/attempts.js'
+import { practisingCustomer } from '../practice/sample_progress.js'
+import { chaptersOf, type ChapterRow } from './chapter_rows.js'
 
 function nodeJson(row: ChapterRow, counts: AttemptCounts, attempt: AttemptRow | undefined, children: unknown[]) {
   return {
@@ -18,7 +18,7 @@ function nodeJson(row: ChapterRow, counts: AttemptCounts, attempt: AttemptRow | 
     children,
     success_rate: rateOf(counts.yet, counts.right),
     exam_info: attempt ? examInfoJson(attempt, counts) : null,
-  };
+  }
 }
 
 const sum = (all: readonly AttemptCounts[]): AttemptCounts =>
@@ -31,20 +31,25 @@ const sum = (all: readonly AttemptCounts[]): AttemptCounts =>
       gain: total.gain + c.gain,
     }),
     NO_ANSWERS,
-  );
+  )
 
 /** "chapter/tree": the chapters of a subject with their sections and the customer's progress. */
 export function chapterTree(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const subjectUuid = request.body.optionalText('subjectUuid', '', 100);
-  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter');
+  const customer = practisingCustomer(request)
+  const subjectUuid = request.body.optionalText('subjectUuid', '', 100)
+  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
   const list = chaptersOf(request.db, subjectUuid).map(({ chapter, sections }) => {
     const counted = sections.map((section) => {
-      const attempt = attempts.get(section.uuid);
-      const counts = attempt ? attemptCounts(request.db, attempt.id) : NO_ANSWERS;
-      return { counts, node: nodeJson(section, counts, attempt, []) };
-    });
-    return nodeJson(chapter, sum(counted.map((c) => c.counts)), undefined, counted.map((c) => c.node));
-  });
-  return ok(listPage(list.length, list));
+      const attempt = attempts.get(section.uuid)
+      const counts = attempt ? attemptCounts(request.db, attempt.id) : NO_ANSWERS
+      return { counts, node: nodeJson(section, counts, attempt, []) }
+    })
+    return nodeJson(
+      chapter,
+      sum(counted.map((c) => c.counts)),
+      undefined,
+      counted.map((c) => c.node),
+    )
+  })
+  return ok(listPage(list.length, list))
 }

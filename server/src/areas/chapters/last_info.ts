@@ -1,23 +1,23 @@
-import { ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest } from '../../http/router.js';
-import { practisingCustomer } from '../practice/sample_progress.js';
-import { readRelationType } from './relation_type.js';
+import { ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest } from '../../http/router.js'
+import { practisingCustomer } from '../practice/sample_progress.js'
+import { readRelationType } from './relation_type.js'
 
 interface LastRow {
-  id: number;
-  relation_type: string;
-  relation_uuid: string;
-  created_time: string;
-  title: string;
-  parent_uuid: string | null;
-  parent_title: string | null;
+  id: number
+  relation_type: string
+  relation_uuid: string
+  created_time: string
+  title: string
+  parent_uuid: string | null
+  parent_title: string | null
 }
 
 /** "exam/lastInfo": the section or paper of a subject practised last; "id" 0 when there is none. */
 export function lastInfo(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const subjectUuid = request.body.optionalText('subjectUuid', '', 100);
-  const relationType = readRelationType(request.body);
+  const customer = practisingCustomer(request)
+  const subjectUuid = request.body.optionalText('subjectUuid', '', 100)
+  const relationType = readRelationType(request.body)
   // Only attempts whose section or paper still exists count.
   const row = request.db
     .prepare(
@@ -32,7 +32,7 @@ export function lastInfo(request: ApiRequest): Envelope {
        ORDER BY a.updated_time DESC, a.id DESC
        LIMIT 1`,
     )
-    .get(customer.id, subjectUuid, relationType) as LastRow | undefined;
+    .get(customer.id, subjectUuid, relationType) as LastRow | undefined
   return ok({
     id: row?.id ?? 0,
     title: row?.title ?? '',
@@ -41,5 +41,5 @@ export function lastInfo(request: ApiRequest): Envelope {
     parent_relation_uuid: row?.parent_uuid ?? '',
     parent_title: row?.parent_title ?? '',
     created_time: row?.created_time ?? '',
-  });
+  })
 }

@@ -9,4 +9,4 @@ CREATE TABLE IF NOT EXISTS chapters (
   topic_count INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS chapters_by_subject ON chapters(subject_uuid, parent_uuid, sort);
-`;
+`

@@ -1,21 +1,21 @@
-import { parseDay } from './day_text.js';
+import { parseDay } from './day_text.js'
 
-let pinned: Date | undefined;
+let pinned: Date | undefined
 
 /** Today as the daily calendar counts it; the test API may pin it. */
 export const dailyClock = {
   today(): Date {
-    const now = pinned ?? new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const now = pinned ?? new Date()
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate())
   },
   /** Pins today to a "YYYY-MM-DD" day, or back to the real clock with undefined. */
   pin(day: string | undefined): void {
     if (day === undefined) {
-      pinned = undefined;
-      return;
+      pinned = undefined
+      return
     }
-    const date = parseDay(day);
-    if (!date) throw new Error(`not a day: ${day}`);
-    pinned = date;
+    const date = parseDay(day)
+    if (!date) throw new Error(`not a day: ${day}`)
+    pinned = date
   },
-};
+}

@@ -1,5 +1,5 @@
-import type { Area } from '../types.js';
-import { routes } from './routes.js';
-import { schema } from './schema.js';
+import type { Area } from '../types.js'
+import { routes } from './routes.js'
+import { schema } from './schema.js'
 
-export const area: Area = { name: 'feedback', schema, routes };
+export const area: Area = { name: 'feedback', schema, routes }

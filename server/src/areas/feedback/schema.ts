@@ -6,4 +6,4 @@ CREATE TABLE IF NOT EXISTS feedback (
   mobile TEXT NOT NULL DEFAULT '',
   created_time TEXT NOT NULL
 );
-`;
+`

@@ -1,37 +1,35 @@
-import { ApiError, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js';
-import { requireCustomer } from '../../http/customer.js';
-import type { ApiRequest } from '../../http/router.js';
+import { ApiError, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js'
+import { requireCustomer } from '../../http/customer.js'
+import type { ApiRequest } from '../../http/router.js'
 
 interface DetailRow {
-  uuid: string;
-  title: string;
-  topic_count: number;
-  total_score: number;
-  passing_score: number;
-  test_minutes: number;
-  difficulty_level: number;
+  uuid: string
+  title: string
+  topic_count: number
+  total_score: number
+  passing_score: number
+  test_minutes: number
+  difficulty_level: number
 }
 
 interface RuleRow {
-  uuid: string;
-  title: string;
-  topic_score: string;
-  content: string;
+  uuid: string
+  title: string
+  topic_score: string
+  content: string
 }
 
 /** "paper/detail": what the candidate reads before an exam starts. */
 export function paperDetail(request: ApiRequest): Envelope {
-  requireCustomer(request);
-  const uuid = request.body.text('uuid', 100);
+  requireCustomer(request)
+  const uuid = request.body.text('uuid', 100)
   const paper = request.db
     .prepare(
       `SELECT uuid, title, topic_count, total_score, passing_score, test_minutes, difficulty_level
        FROM papers WHERE uuid = ?`,
     )
-    .get(uuid) as DetailRow | undefined;
-  if (!paper) throw new ApiError(NOT_FOUND, '试卷不存在');
-  const rules = request.db
-    .prepare('SELECT uuid, title, topic_score, content FROM paper_rules WHERE paper_uuid = ? ORDER BY sort')
-    .all(uuid) as RuleRow[];
-  return ok({ ...paper, rules });
+    .get(uuid) as DetailRow | undefined
+  if (!paper) throw new ApiError(NOT_FOUND, '试卷不存在')
+  const rules = request.db.prepare('SELECT uuid, title, topic_score, content FROM paper_rules WHERE paper_uuid = ? ORDER BY sort').all(uuid) as RuleRow[]
+  return ok({ ...paper, rules })
 }

@@ -22,4 +22,4 @@ CREATE TABLE IF NOT EXISTS paper_rules (
   content TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS rules_by_paper ON paper_rules(paper_uuid, sort);
-`;
+`

@@ -1,56 +1,44 @@
-import type { Database } from 'better-sqlite3';
-import { ApiError, NOT_FOUND } from '../../http/envelope.js';
-import type { SetType } from './question_sets.js';
+import type { Database } from 'better-sqlite3'
+import { ApiError, NOT_FOUND } from '../../http/envelope.js'
+import type { SetType } from './question_sets.js'
 
 /** One attempt of a customer at a section, a paper or a day's daily set. */
 export interface AttemptRow {
-  readonly id: number;
-  readonly customer_id: number;
-  readonly subject_uuid: string;
-  readonly relation_type: SetType;
-  readonly relation_uuid: string;
-  readonly is_submit: number;
-  readonly use_duration: number;
-  readonly created_time: string;
-  readonly updated_time: string;
-  readonly opened_time: string;
+  readonly id: number
+  readonly customer_id: number
+  readonly subject_uuid: string
+  readonly relation_type: SetType
+  readonly relation_uuid: string
+  readonly is_submit: number
+  readonly use_duration: number
+  readonly created_time: string
+  readonly updated_time: string
+  readonly opened_time: string
 }
 
 /** The customer's attempt with this id, or undefined when it is none of theirs. */
 export function findAttempt(db: Database, customerId: number, id: number): AttemptRow | undefined {
-  return db.prepare('SELECT * FROM practice_attempts WHERE id = ? AND customer_id = ?').get(id, customerId) as
-    | AttemptRow
-    | undefined;
+  return db.prepare('SELECT * FROM practice_attempts WHERE id = ? AND customer_id = ?').get(id, customerId) as AttemptRow | undefined
 }
 
 export function requireAttempt(db: Database, customerId: number, id: number): AttemptRow {
-  const attempt = findAttempt(db, customerId, id);
-  if (!attempt) throw new ApiError(NOT_FOUND, '练习记录不存在');
-  return attempt;
+  const attempt = findAttempt(db, customerId, id)
+  if (!attempt) throw new ApiError(NOT_FOUND, '练习记录不存在')
+  return attempt
 }
 
 /** The customer's newest attempt at one section, paper or day. */
-export function latestAttempt(
-  db: Database,
-  customerId: number,
-  relationType: SetType,
-  relationUuid: string,
-): AttemptRow | undefined {
+export function latestAttempt(db: Database, customerId: number, relationType: SetType, relationUuid: string): AttemptRow | undefined {
   return db
     .prepare(
       `SELECT * FROM practice_attempts WHERE customer_id = ? AND relation_type = ? AND relation_uuid = ?
        ORDER BY id DESC LIMIT 1`,
     )
-    .get(customerId, relationType, relationUuid) as AttemptRow | undefined;
+    .get(customerId, relationType, relationUuid) as AttemptRow | undefined
 }
 
 /** The newest attempt at each section, paper or day of a subject, by relation identifier. */
-export function latestAttempts(
-  db: Database,
-  customerId: number,
-  subjectUuid: string,
-  relationType: SetType,
-): Map<string, AttemptRow> {
+export function latestAttempts(db: Database, customerId: number, subjectUuid: string, relationType: SetType): Map<string, AttemptRow> {
   const rows = db
     .prepare(
       `SELECT * FROM practice_attempts WHERE id IN (
@@ -58,18 +46,18 @@ export function latestAttempts(
          WHERE customer_id = ? AND subject_uuid = ? AND relation_type = ?
          GROUP BY relation_uuid)`,
     )
-    .all(customerId, subjectUuid, relationType) as AttemptRow[];
-  return new Map(rows.map((row) => [row.relation_uuid, row]));
+    .all(customerId, subjectUuid, relationType) as AttemptRow[]
+  return new Map(rows.map((row) => [row.relation_uuid, row]))
 }
 
 export interface NewAttempt {
-  readonly customerId: number;
-  readonly subjectUuid: string;
-  readonly relationType: SetType;
-  readonly relationUuid: string;
-  readonly isSubmit?: boolean;
-  readonly useDuration?: number;
-  readonly time: string;
+  readonly customerId: number
+  readonly subjectUuid: string
+  readonly relationType: SetType
+  readonly relationUuid: string
+  readonly isSubmit?: boolean
+  readonly useDuration?: number
+  readonly time: string
 }
 
 export function createAttempt(db: Database, fields: NewAttempt): AttemptRow {
@@ -89,8 +77,8 @@ export function createAttempt(db: Database, fields: NewAttempt): AttemptRow {
       fields.time,
       fields.time,
       fields.time,
-    );
-  return requireAttempt(db, fields.customerId, Number(result.lastInsertRowid));
+    )
+  return requireAttempt(db, fields.customerId, Number(result.lastInsertRowid))
 }
 
 /**
@@ -98,24 +86,24 @@ export function createAttempt(db: Database, fields: NewAttempt): AttemptRow {
  * newest was handed in) a new open attempt.
  */
 export function resumeOrOpen(db: Database, fields: Omit<NewAttempt, 'isSubmit' | 'useDuration'>): AttemptRow {
-  const latest = latestAttempt(db, fields.customerId, fields.relationType, fields.relationUuid);
+  const latest = latestAttempt(db, fields.customerId, fields.relationType, fields.relationUuid)
   if (latest && latest.is_submit === 0) {
-    db.prepare('UPDATE practice_attempts SET opened_time = ? WHERE id = ?').run(fields.time, latest.id);
-    return { ...latest, opened_time: fields.time };
+    db.prepare('UPDATE practice_attempts SET opened_time = ? WHERE id = ?').run(fields.time, latest.id)
+    return { ...latest, opened_time: fields.time }
   }
-  return createAttempt(db, fields);
+  return createAttempt(db, fields)
 }
 
 /** Counts of an attempt's answer rows: answered, right, wrong (0), partly right (2), points. */
 export interface AttemptCounts {
-  readonly yet: number;
-  readonly right: number;
-  readonly wrong: number;
-  readonly partly: number;
-  readonly gain: number;
+  readonly yet: number
+  readonly right: number
+  readonly wrong: number
+  readonly partly: number
+  readonly gain: number
 }
 
-export const NO_ANSWERS: AttemptCounts = { yet: 0, right: 0, wrong: 0, partly: 0, gain: 0 };
+export const NO_ANSWERS: AttemptCounts = { yet: 0, right: 0, wrong: 0, partly: 0, gain: 0 }
 
 export function attemptCounts(db: Database, attemptId: number): AttemptCounts {
   const row = db
@@ -127,21 +115,16 @@ export function attemptCounts(db: Database, attemptId: number): AttemptCounts {
               COALESCE(SUM(gain_score), 0) AS gain
        FROM attempt_answers WHERE attempt_id = ?`,
     )
-    .get(attemptId) as AttemptCounts;
-  return row;
+    .get(attemptId) as AttemptCounts
+  return row
 }
 
 /** The newest attempt of a customer in a subject that a session loaded last (by relation type). */
-export function lastOpenedAttempt(
-  db: Database,
-  customerId: number,
-  subjectUuid: string,
-  relationType: SetType,
-): AttemptRow | undefined {
+export function lastOpenedAttempt(db: Database, customerId: number, subjectUuid: string, relationType: SetType): AttemptRow | undefined {
   return db
     .prepare(
       `SELECT * FROM practice_attempts WHERE customer_id = ? AND subject_uuid = ? AND relation_type = ?
        ORDER BY opened_time DESC, id DESC LIMIT 1`,
     )
-    .get(customerId, subjectUuid, relationType) as AttemptRow | undefined;
+    .get(customerId, subjectUuid, relationType) as AttemptRow | undefined
 }

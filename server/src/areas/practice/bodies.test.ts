@@ -1,19 +1,19 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { useHarness } from '../../testing/harness.js';
-import { SubjectIds } from '../catalogue/seed_ids.js';
-import { SectionIds } from '../chapters/chapter_seed_data.js';
-import { QuestionIds } from './seed_ids.js';
-import { practiceClient } from './test_support.js';
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useHarness } from '../../testing/harness.js'
+import { SubjectIds } from '../catalogue/seed_ids.js'
+import { SectionIds } from '../chapters/chapter_seed_data.js'
+import { QuestionIds } from './seed_ids.js'
+import { practiceClient } from './test_support.js'
 
-const h = useHarness({}, { resetEach: false });
-let client: ReturnType<typeof practiceClient>;
-let examId: number;
+const h = useHarness({}, { resetEach: false })
+let client: ReturnType<typeof practiceClient>
+let examId: number
 beforeAll(async () => {
-  client = practiceClient(h, await h.guestToken());
-  examId = (await client.list({ type: 'chapter', relationUuid: SectionIds.assumptions })).exam.id;
-});
+  client = practiceClient(h, await h.guestToken())
+  examId = (await client.list({ type: 'chapter', relationUuid: SectionIds.assumptions })).exam.id
+})
 
-const topic = QuestionIds.conceptFirst;
+const topic = QuestionIds.conceptFirst
 
 describe('request bodies of the practice client', () => {
   it.each<[string, () => Record<string, unknown>, string]>([
@@ -34,7 +34,11 @@ describe('request bodies of the practice client', () => {
     ['exam/topicSubmit', () => ({ isSubmit: '1', examId: String(examId), useDuration: '5', choiceData: [{ topic_uuid: topic }] }), '参数 choiceData 格式错误'],
     ['exam/topicSubmit', () => ({ isSubmit: '1', examId: String(examId), useDuration: '5' }), '缺少参数 choiceData'],
     ['exam/topicSubmit', () => ({ isSubmit: '1', examId: String(examId), useDuration: '-5', choiceData: [] }), '参数 useDuration 格式错误'],
-    ['exam/topicSubmit', () => ({ isSubmit: '1', examId: String(examId), useDuration: '5', choiceData: [{ topic_uuid: topic, answers: '0' }] }), '题目不在本次练习中'],
+    [
+      'exam/topicSubmit',
+      () => ({ isSubmit: '1', examId: String(examId), useDuration: '5', choiceData: [{ topic_uuid: topic, answers: '0' }] }),
+      '题目不在本次练习中',
+    ],
     ['exam/detail', () => ({ id: '' }), '缺少参数 id'],
     ['exam/detail', () => ({ id: 1.5 }), '参数 id 格式错误'],
     ['exam/clearChoice', () => ({ id: 0 }), '参数 id 格式错误'],
@@ -47,8 +51,8 @@ describe('request bodies of the practice client', () => {
     ['topic/errorStore', () => ({ topicUuid: topic, errorType: 'stem,typo', content: '有误' }), '参数 errorType 格式错误'],
     ['topic/errorStore', () => ({ topicUuid: topic, errorType: 'stem', content: '' }), '缺少参数 content'],
   ])('%s refuses %j', async (path, body, msg) => {
-    expect(await client.post(path, body())).toEqual({ code: 400, msg, data: null });
-  });
+    expect(await client.post(path, body())).toEqual({ code: 400, msg, data: null })
+  })
 
   it.each<[string, Record<string, unknown>, string]>([
     ['exam/topicList', { type: 'chapter', relationUuid: 'nope' }, '章节不存在'],
@@ -57,19 +61,19 @@ describe('request bodies of the practice client', () => {
     ['collect/collect', { topicUuid: 'nope' }, '题目不存在'],
     ['topic/share', { uuid: 'nope' }, '题目不存在'],
   ])('%s answers 404 for %j', async (path, body, msg) => {
-    expect(await client.post(path, body)).toEqual({ code: 404, msg, data: null });
-  });
+    expect(await client.post(path, body)).toEqual({ code: 404, msg, data: null })
+  })
 
   it('takes the attempt id as a number and as text, and "page" as a number or text', async () => {
-    expect((await client.post('exam/detail', { id: examId })).code).toBe(200);
-    expect((await client.post('exam/detail', { id: String(examId) })).code).toBe(200);
-    const body = { type: 'wrong', subjectUuid: SubjectIds.chujiShiwu, relationType: null, paperType: null, pageSize: '10' };
-    expect((await client.post('exam/topicList', { ...body, page: 1 })).code).toBe(200);
-    expect((await client.post('exam/topicList', { ...body, page: '1' })).code).toBe(200);
-  });
+    expect((await client.post('exam/detail', { id: examId })).code).toBe(200)
+    expect((await client.post('exam/detail', { id: String(examId) })).code).toBe(200)
+    const body = { type: 'wrong', subjectUuid: SubjectIds.chujiShiwu, relationType: null, paperType: null, pageSize: '10' }
+    expect((await client.post('exam/topicList', { ...body, page: 1 })).code).toBe(200)
+    expect((await client.post('exam/topicList', { ...body, page: '1' })).code).toBe(200)
+  })
 
   it('answers an empty list for a subject without a daily pool', async () => {
-    const reply = await client.list({ type: 'practice_daily', subjectUuid: SubjectIds.cpaShenji, dailyDay: null });
-    expect(reply).toMatchObject({ total: 0, list: [], exam: { id: 0 } });
-  });
-});
+    const reply = await client.list({ type: 'practice_daily', subjectUuid: SubjectIds.cpaShenji, dailyDay: null })
+    expect(reply).toMatchObject({ total: 0, list: [], exam: { id: 0 } })
+  })
+})

@@ -1,17 +1,17 @@
-import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest } from '../../http/router.js';
-import { dateTimeText } from '../../http/time.js';
-import { clearAnswers } from './answers.js';
-import { requireAttempt } from './attempts.js';
-import { readAttemptId } from './body_fields.js';
-import { practisingCustomer } from './sample_progress.js';
+import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest } from '../../http/router.js'
+import { dateTimeText } from '../../http/time.js'
+import { clearAnswers } from './answers.js'
+import { requireAttempt } from './attempts.js'
+import { readAttemptId } from './body_fields.js'
+import { practisingCustomer } from './sample_progress.js'
 
 /** "exam/clearChoice": empties an open attempt (its answers and its time); a handed-in one stays as it is. */
 export function clearChoice(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'id'));
-  if (attempt.is_submit === 1) throw new ApiError(BAD_REQUEST, '已交卷的练习不能清除');
-  clearAnswers(request.db, attempt.id);
-  request.db.prepare('UPDATE practice_attempts SET use_duration = 0, updated_time = ? WHERE id = ?').run(dateTimeText(), attempt.id);
-  return ok(null, '清除成功');
+  const customer = practisingCustomer(request)
+  const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'id'))
+  if (attempt.is_submit === 1) throw new ApiError(BAD_REQUEST, '已交卷的练习不能清除')
+  clearAnswers(request.db, attempt.id)
+  request.db.prepare('UPDATE practice_attempts SET use_duration = 0, updated_time = ? WHERE id = ?').run(dateTimeText(), attempt.id)
+  return ok(null, '清除成功')
 }

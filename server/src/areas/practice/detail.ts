@@ -1,25 +1,25 @@
-import { ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest } from '../../http/router.js';
-import { answersOf } from './answers.js';
-import { scoreText } from './attempt_json.js';
-import { attemptCounts, requireAttempt } from './attempts.js';
-import { readAttemptId } from './body_fields.js';
-import { nextNodeJson } from './next_section.js';
-import { favouriteUuids } from './question_books.js';
-import { setQuestions } from './question_sets.js';
-import { practisingCustomer } from './sample_progress.js';
-import { sectionJson, sectionsOf } from './sections.js';
-import { hidesResults, setInfo } from './set_info.js';
+import { ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest } from '../../http/router.js'
+import { answersOf } from './answers.js'
+import { scoreText } from './attempt_json.js'
+import { attemptCounts, requireAttempt } from './attempts.js'
+import { readAttemptId } from './body_fields.js'
+import { nextNodeJson } from './next_section.js'
+import { favouriteUuids } from './question_books.js'
+import { setQuestions } from './question_sets.js'
+import { practisingCustomer } from './sample_progress.js'
+import { sectionJson, sectionsOf } from './sections.js'
+import { hidesResults, setInfo } from './set_info.js'
 
 /** "exam/detail": the report of one of the customer's attempts, with its sections and the next section. */
 export function examDetail(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'id'));
-  const info = setInfo(request.db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid);
-  const questions = setQuestions(request.db, attempt);
-  const source = { attempt, answers: answersOf(request.db, attempt.id), favourites: favouriteUuids(request.db, customer.id) };
-  const counts = attemptCounts(request.db, attempt.id);
-  const hidden = hidesResults(attempt);
+  const customer = practisingCustomer(request)
+  const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'id'))
+  const info = setInfo(request.db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
+  const questions = setQuestions(request.db, attempt)
+  const source = { attempt, answers: answersOf(request.db, attempt.id), favourites: favouriteUuids(request.db, customer.id) }
+  const counts = attemptCounts(request.db, attempt.id)
+  const hidden = hidesResults(attempt)
   return ok({
     id: attempt.id,
     subject_uuid: attempt.subject_uuid,
@@ -39,5 +39,5 @@ export function examDetail(request: ApiRequest): Envelope {
     // The report reads an integer here; a decimal would make the whole reply unreadable.
     success_rate: counts.yet > 0 && !hidden ? Math.round((counts.right / counts.yet) * 100) : 0,
     ...nextNodeJson(request.db, attempt),
-  });
+  })
 }

@@ -1,25 +1,25 @@
-import { ApiError, BAD_REQUEST, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest } from '../../http/router.js';
-import { dateTimeText } from '../../http/time.js';
-import { questionByUuid } from './question_sets.js';
-import { practisingCustomer } from './sample_progress.js';
+import { ApiError, BAD_REQUEST, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest } from '../../http/router.js'
+import { dateTimeText } from '../../http/time.js'
+import { questionByUuid } from './question_sets.js'
+import { practisingCustomer } from './sample_progress.js'
 
-const ERROR_TYPES = ['stem', 'answer', 'analysis', 'other'];
-const CONTENT_MAX_LENGTH = 400;
+const ERROR_TYPES = ['stem', 'answer', 'analysis', 'other']
+const CONTENT_MAX_LENGTH = 400
 
 /** "topic/errorStore": a customer's report of a fault in a question. */
 export function errorStore(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const topicUuid = request.body.text('topicUuid', 100);
-  const errorType = request.body.text('errorType', 100);
-  const content = request.body.text('content', CONTENT_MAX_LENGTH);
-  const codes = errorType.split(',');
+  const customer = practisingCustomer(request)
+  const topicUuid = request.body.text('topicUuid', 100)
+  const errorType = request.body.text('errorType', 100)
+  const content = request.body.text('content', CONTENT_MAX_LENGTH)
+  const codes = errorType.split(',')
   if (!codes.every((code) => ERROR_TYPES.includes(code)) || new Set(codes).size !== codes.length) {
-    throw new ApiError(BAD_REQUEST, '参数 errorType 格式错误');
+    throw new ApiError(BAD_REQUEST, '参数 errorType 格式错误')
   }
-  if (!questionByUuid(request.db, topicUuid)) throw new ApiError(NOT_FOUND, '题目不存在');
+  if (!questionByUuid(request.db, topicUuid)) throw new ApiError(NOT_FOUND, '题目不存在')
   request.db
     .prepare('INSERT INTO question_error_reports (customer_id, question_uuid, error_type, content, created_time) VALUES (?, ?, ?, ?, ?)')
-    .run(customer.id, topicUuid, errorType, content, dateTimeText());
-  return ok(null, '提交成功');
+    .run(customer.id, topicUuid, errorType, content, dateTimeText())
+  return ok(null, '提交成功')
 }

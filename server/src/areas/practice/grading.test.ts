@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { gainedScore, grade, gradeChoice, optionNames, PARTLY_RIGHT, RIGHT, WRONG } from './grading.js';
+import { describe, expect, it } from 'vitest'
+import { gainedScore, grade, gradeChoice, optionNames, PARTLY_RIGHT, RIGHT, WRONG } from './grading.js'
 
 describe('gradeChoice compares sets of option names', () => {
   it.each([
@@ -16,13 +16,13 @@ describe('gradeChoice compares sets of option names', () => {
     ['0,1', '', WRONG],
     ['0,1', ' , ', WRONG],
   ])('correct %j, given %j → %i', (correct, given, expected) => {
-    expect(gradeChoice(correct, given)).toBe(expected);
-  });
+    expect(gradeChoice(correct, given)).toBe(expected)
+  })
 
   it('drops blanks and repeats when reading names', () => {
-    expect([...optionNames(' 3,1,,3 ')]).toEqual(['3', '1']);
-  });
-});
+    expect([...optionNames(' 3,1,,3 ')]).toEqual(['3', '1'])
+  })
+})
 
 describe('grade', () => {
   it.each([
@@ -33,9 +33,9 @@ describe('grade', () => {
     ['an unjudged case analysis', 7, '', '任意文字', null, WRONG],
     ['a choice ignores a verdict', 2, '0,1', '0', 1, PARTLY_RIGHT],
   ] as const)('%s', (_name, type, correct, given, verdict, expected) => {
-    expect(grade({ question_type: type, answers: correct }, given, verdict)).toBe(expected);
-  });
-});
+    expect(grade({ question_type: type, answers: correct }, given, verdict)).toBe(expected)
+  })
+})
 
 describe('gainedScore', () => {
   it.each([
@@ -44,6 +44,6 @@ describe('gainedScore', () => {
     [2, PARTLY_RIGHT, 2, 0],
     [1, WRONG, 2, 0],
   ] as const)('type %i graded %i of %i points earns %d', (type, result, score, expected) => {
-    expect(gainedScore(type, result, score)).toBe(expected);
-  });
-});
+    expect(gainedScore(type, result, score)).toBe(expected)
+  })
+})

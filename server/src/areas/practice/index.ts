@@ -1,8 +1,8 @@
-import type { Area } from '../types.js';
-import { seedBank } from './bank/seed_bank.js';
-import { routes } from './routes.js';
-import { schema } from './schema.js';
-import { web } from './share.js';
+import type { Area } from '../types.js'
+import { seedBank } from './bank/seed_bank.js'
+import { routes } from './routes.js'
+import { schema } from './schema.js'
+import { web } from './share.js'
 
 /** The question bank, the customers' attempts and answers, the wrong book and the favourites. */
-export const area: Area = { name: 'practice', schema, seed: seedBank, routes, web };
+export const area: Area = { name: 'practice', schema, seed: seedBank, routes, web }

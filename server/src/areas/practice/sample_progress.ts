@@ -1,43 +1,43 @@
-import type { Database } from 'better-sqlite3';
-import { requireCustomer, type Customer } from '../../http/customer.js';
-import type { ApiRequest } from '../../http/router.js';
-import { dateTimeText } from '../../http/time.js';
-import { SubjectIds } from '../catalogue/seed_ids.js';
-import { SectionIds } from '../chapters/chapter_seed_data.js';
-import { dailyClock } from '../daily/daily_clock.js';
-import { addDays, dayText } from '../daily/day_text.js';
-import { PaperIds } from '../papers/paper_seed_data.js';
-import { recordAnswer } from './answers.js';
-import { createAttempt, latestAttempt } from './attempts.js';
-import { isTextType, optionNames } from './grading.js';
-import { optionsOf, setQuestions, type SetQuestion, type SetType } from './question_sets.js';
-import { SampleIds } from './seed_ids.js';
+import type { Database } from 'better-sqlite3'
+import { requireCustomer, type Customer } from '../../http/customer.js'
+import type { ApiRequest } from '../../http/router.js'
+import { dateTimeText } from '../../http/time.js'
+import { SubjectIds } from '../catalogue/seed_ids.js'
+import { SectionIds } from '../chapters/chapter_seed_data.js'
+import { dailyClock } from '../daily/daily_clock.js'
+import { addDays, dayText } from '../daily/day_text.js'
+import { PaperIds } from '../papers/paper_seed_data.js'
+import { recordAnswer } from './answers.js'
+import { createAttempt, latestAttempt } from './attempts.js'
+import { isTextType, optionNames } from './grading.js'
+import { optionsOf, setQuestions, type SetQuestion, type SetType } from './question_sets.js'
+import { SampleIds } from './seed_ids.js'
 
 /** R right, W wrong, P partly right, - not answered; one letter per question in list order. */
-type Outcome = 'R' | 'W' | 'P' | '-';
+type Outcome = 'R' | 'W' | 'P' | '-'
 
 interface SampleAttempt {
-  readonly subjectUuid: string;
-  readonly relationType: SetType;
-  readonly relationUuid: string;
-  readonly isSubmit: boolean;
-  readonly time: string;
-  readonly useDuration: number;
-  readonly outcomes: (questions: readonly SetQuestion[]) => Outcome[];
+  readonly subjectUuid: string
+  readonly relationType: SetType
+  readonly relationUuid: string
+  readonly isSubmit: boolean
+  readonly time: string
+  readonly useDuration: number
+  readonly outcomes: (questions: readonly SetQuestion[]) => Outcome[]
 }
 
-const fixed = (pattern: string) => (): Outcome[] => [...pattern] as Outcome[];
+const fixed = (pattern: string) => (): Outcome[] => [...pattern] as Outcome[]
 
 /** A 50-question paper: right everywhere except the listed positions (from 1). */
 const paper =
   (marks: { W?: number[]; P?: number[]; '-'?: number[] }) =>
   (questions: readonly SetQuestion[]): Outcome[] => {
-    const outcomes: Outcome[] = questions.map(() => 'R');
-    for (const mark of ['W', 'P', '-'] as const) for (const n of marks[mark] ?? []) outcomes[n - 1] = mark;
-    return outcomes;
-  };
+    const outcomes: Outcome[] = questions.map(() => 'R')
+    for (const mark of ['W', 'P', '-'] as const) for (const n of marks[mark] ?? []) outcomes[n - 1] = mark
+    return outcomes
+  }
 
-const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 /**
  * A daily set: the first question with several right options is partly right, `wrong` more
@@ -46,24 +46,24 @@ const range = (from: number, to: number): number[] => Array.from({ length: to - 
 const daily =
   ({ wrong, unanswered, partly }: { wrong: number; unanswered: number; partly: boolean }) =>
   (questions: readonly SetQuestion[]): Outcome[] => {
-    const outcomes: Outcome[] = questions.map((_, i) => (i >= questions.length - unanswered ? '-' : 'R'));
+    const outcomes: Outcome[] = questions.map((_, i) => (i >= questions.length - unanswered ? '-' : 'R'))
     if (partly) {
-      const i = questions.findIndex((q, k) => outcomes[k] === 'R' && !isTextType(q.question_type) && optionNames(q.answers).size > 1);
-      if (i >= 0) outcomes[i] = 'P';
+      const i = questions.findIndex((q, k) => outcomes[k] === 'R' && !isTextType(q.question_type) && optionNames(q.answers).size > 1)
+      if (i >= 0) outcomes[i] = 'P'
     }
-    let left = wrong;
+    let left = wrong
     for (let i = 0; i < outcomes.length && left > 0; i += 1) {
       if (outcomes[i] === 'R') {
-        outcomes[i] = 'W';
-        left -= 1;
+        outcomes[i] = 'W'
+        left -= 1
       }
     }
-    return outcomes;
-  };
+    return outcomes
+  }
 
 function samples(now: number, today: Date): SampleAttempt[] {
-  const ago = (hours: number): string => dateTimeText(new Date(now - hours * 3_600_000));
-  const shiwu = SubjectIds.chujiShiwu;
+  const ago = (hours: number): string => dateTimeText(new Date(now - hours * 3_600_000))
+  const shiwu = SubjectIds.chujiShiwu
   const chapter = (relationUuid: string, isSubmit: boolean, hours: number, pattern: string): SampleAttempt => ({
     subjectUuid: shiwu,
     relationType: 'chapter',
@@ -72,7 +72,7 @@ function samples(now: number, today: Date): SampleAttempt[] {
     time: ago(hours),
     useDuration: pattern.replaceAll('-', '').length * 40,
     outcomes: fixed(pattern),
-  });
+  })
   const exam = (relationUuid: string, isSubmit: boolean, hours: number, outcomes: SampleAttempt['outcomes']): SampleAttempt => ({
     subjectUuid: shiwu,
     relationType: 'paper',
@@ -81,7 +81,7 @@ function samples(now: number, today: Date): SampleAttempt[] {
     time: ago(hours),
     useDuration: isSubmit ? 5_400 : 1_800,
     outcomes,
-  });
+  })
   const dailies = [SubjectIds.chujiShiwu, SubjectIds.chujiJingjifa].flatMap((subjectUuid) =>
     [
       { daysAgo: 9, isSubmit: true, outcomes: daily({ wrong: 2, unanswered: 0, partly: false }) },
@@ -90,10 +90,10 @@ function samples(now: number, today: Date): SampleAttempt[] {
       { daysAgo: 2, isSubmit: false, outcomes: daily({ wrong: 1, unanswered: 6, partly: false }) },
       { daysAgo: 1, isSubmit: true, outcomes: daily({ wrong: 2, unanswered: 1, partly: true }) },
     ].map(({ daysAgo, isSubmit, outcomes }): SampleAttempt => {
-      const day = dayText(addDays(today, -daysAgo));
-      return { subjectUuid, relationType: 'practiceDaily', relationUuid: day, isSubmit, time: `${day} 20:30:00`, useDuration: 600, outcomes };
+      const day = dayText(addDays(today, -daysAgo))
+      return { subjectUuid, relationType: 'practiceDaily', relationUuid: day, isSubmit, time: `${day} 20:30:00`, useDuration: 600, outcomes }
     }),
-  );
+  )
   return [
     ...dailies,
     exam(SampleIds.allRightPaper, true, 120, paper({ '-': [49, 50] })),
@@ -104,33 +104,33 @@ function samples(now: number, today: Date): SampleAttempt[] {
     chapter(SectionIds.conceptAndGoals, true, 26, 'RWRRWRRRWRRR'),
     exam(PaperIds.secondMock, false, 3, paper({ W: [3, 6, 9, 12, 23], P: [22], '-': [...range(15, 20), ...range(25, 50)] })),
     chapter(SectionIds.assumptions, false, 2, 'RWR-------'),
-  ];
+  ]
 }
 
-const TEXT_ANSWER = '作答要点：先写出概念和依据，再结合资料说明处理方法。';
+const TEXT_ANSWER = '作答要点：先写出概念和依据，再结合资料说明处理方法。'
 
 function sampleAnswer(db: Database, question: SetQuestion, outcome: Exclude<Outcome, '-'>, inExam: boolean) {
   if (isTextType(question.question_type)) {
     // An exam's text answers are never judged, so there they are all wrong.
-    return { answers: TEXT_ANSWER, verdict: inExam ? null : outcome === 'R' ? (1 as const) : (0 as const) };
+    return { answers: TEXT_ANSWER, verdict: inExam ? null : outcome === 'R' ? (1 as const) : (0 as const) }
   }
-  const correct = [...optionNames(question.answers)].sort();
-  if (outcome === 'R') return { answers: correct.join(','), verdict: null };
-  if (outcome === 'P') return { answers: correct[0] ?? '', verdict: null };
-  const wrong = optionsOf(db, question.uuid).find((option) => !correct.includes(option.name));
-  return { answers: wrong?.name ?? '', verdict: null };
+  const correct = [...optionNames(question.answers)].sort()
+  if (outcome === 'R') return { answers: correct.join(','), verdict: null }
+  if (outcome === 'P') return { answers: correct[0] ?? '', verdict: null }
+  const wrong = optionsOf(db, question.uuid).find((option) => !correct.includes(option.name))
+  return { answers: wrong?.name ?? '', verdict: null }
 }
 
-type SampleHook = (db: Database, customerId: number) => void;
+type SampleHook = (db: Database, customerId: number) => void
 
-const hooks: SampleHook[] = [];
+const hooks: SampleHook[] = []
 
 /**
  * Adds sample rows of another area (say, wrong questions and favourites) to what a new
  * customer receives; they are given right after the sample attempts, once per customer.
  */
 export function registerCustomerSample(hook: SampleHook): void {
-  hooks.push(hook);
+  hooks.push(hook)
 }
 
 /**
@@ -141,10 +141,10 @@ export function registerCustomerSample(hook: SampleHook): void {
  * last of each kind is the one practised last.
  */
 export function giveSampleProgress(db: Database, customerId: number): void {
-  const given = db.prepare('INSERT OR IGNORE INTO practice_samples_given (customer_id) VALUES (?)').run(customerId);
-  if (given.changes === 0) return;
+  const given = db.prepare('INSERT OR IGNORE INTO practice_samples_given (customer_id) VALUES (?)').run(customerId)
+  if (given.changes === 0) return
   for (const sample of samples(Date.now(), dailyClock.today())) {
-    if (latestAttempt(db, customerId, sample.relationType, sample.relationUuid)) continue;
+    if (latestAttempt(db, customerId, sample.relationType, sample.relationUuid)) continue
     const attempt = createAttempt(db, {
       customerId,
       subjectUuid: sample.subjectUuid,
@@ -153,21 +153,21 @@ export function giveSampleProgress(db: Database, customerId: number): void {
       isSubmit: sample.isSubmit,
       useDuration: sample.useDuration,
       time: sample.time,
-    });
-    const questions = setQuestions(db, attempt);
+    })
+    const questions = setQuestions(db, attempt)
     sample.outcomes(questions).forEach((outcome, i) => {
-      const question = questions[i];
-      if (!question || outcome === '-') return;
-      const { answers, verdict } = sampleAnswer(db, question, outcome, sample.relationType === 'paper');
-      recordAnswer(db, attempt.id, question, answers, verdict, sample.time);
-    });
+      const question = questions[i]
+      if (!question || outcome === '-') return
+      const { answers, verdict } = sampleAnswer(db, question, outcome, sample.relationType === 'paper')
+      recordAnswer(db, attempt.id, question, answers, verdict, sample.time)
+    })
   }
-  for (const hook of hooks) hook(db, customerId);
+  for (const hook of hooks) hook(db, customerId)
 }
 
 /** The customer of the request, with the sample practice a new customer starts with. */
 export function practisingCustomer(request: ApiRequest): Customer {
-  const customer = requireCustomer(request);
-  giveSampleProgress(request.db, customer.id);
-  return customer;
+  const customer = requireCustomer(request)
+  giveSampleProgress(request.db, customer.id)
+  return customer
 }

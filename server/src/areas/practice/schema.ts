@@ -121,4 +121,4 @@ CREATE TABLE IF NOT EXISTS question_error_reports (
 CREATE TABLE IF NOT EXISTS practice_samples_given (
   customer_id INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE
 );
-`;
+`

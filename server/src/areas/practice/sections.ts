@@ -1,46 +1,46 @@
-import type { Database } from 'better-sqlite3';
-import type { AnswerRow } from './answers.js';
-import type { AttemptRow } from './attempts.js';
-import { questionJson, type QuestionContext } from './question_json.js';
-import type { SetQuestion } from './question_sets.js';
-import { DAILY_TITLE, hidesResults, setInfo } from './set_info.js';
+import type { Database } from 'better-sqlite3'
+import type { AnswerRow } from './answers.js'
+import type { AttemptRow } from './attempts.js'
+import { questionJson, type QuestionContext } from './question_json.js'
+import type { SetQuestion } from './question_sets.js'
+import { DAILY_TITLE, hidesResults, setInfo } from './set_info.js'
 
 /** One part of an answer card or report: a paper's rule, or the one section of a chapter or day. */
 export interface Section {
-  readonly title: string;
-  readonly content: string;
-  readonly topicScore: string;
-  readonly questions: readonly SetQuestion[];
+  readonly title: string
+  readonly content: string
+  readonly topicScore: string
+  readonly questions: readonly SetQuestion[]
 }
 
 interface RuleRow {
-  uuid: string;
-  title: string;
-  content: string;
-  topic_score: string;
+  uuid: string
+  title: string
+  content: string
+  topic_score: string
 }
 
 /** Groups the questions of an attempt (in their list order) into the parts its card shows. */
 export function sectionsOf(db: Database, attempt: AttemptRow, questions: readonly SetQuestion[]): Section[] {
   if (attempt.relation_type !== 'paper') {
-    const title = attempt.relation_type === 'chapter' ? (setInfo(db, 'chapter', attempt.relation_uuid)?.title ?? '') : DAILY_TITLE;
-    return [{ title, content: '', topicScore: '', questions }];
+    const title = attempt.relation_type === 'chapter' ? (setInfo(db, 'chapter', attempt.relation_uuid)?.title ?? '') : DAILY_TITLE
+    return [{ title, content: '', topicScore: '', questions }]
   }
   const rules = db
     .prepare('SELECT uuid, title, content, topic_score FROM paper_rules WHERE paper_uuid = ? ORDER BY sort')
-    .all(attempt.relation_uuid) as RuleRow[];
+    .all(attempt.relation_uuid) as RuleRow[]
   return rules.map((rule) => ({
     title: rule.title,
     content: rule.content,
     topicScore: rule.topic_score,
     questions: questions.filter((q) => q.rule_uuid === rule.uuid),
-  }));
+  }))
 }
 
 export interface SectionSource {
-  readonly attempt: AttemptRow;
-  readonly answers: ReadonlyMap<string, AnswerRow>;
-  readonly favourites: ReadonlySet<string>;
+  readonly attempt: AttemptRow
+  readonly answers: ReadonlyMap<string, AnswerRow>
+  readonly favourites: ReadonlySet<string>
 }
 
 export function contextFor(source: SectionSource, question: SetQuestion): QuestionContext {
@@ -51,16 +51,16 @@ export function contextFor(source: SectionSource, question: SetQuestion): Questi
     favourites: source.favourites,
     answer: source.answers.get(question.uuid),
     hideResults: hidesResults(source.attempt),
-  };
+  }
 }
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
+const round2 = (n: number): number => Math.round(n * 100) / 100
 
 /** A section as the card and the report read it ("AnswerSheetRule"). */
 export function sectionJson(db: Database, section: Section, source: SectionSource): Record<string, unknown> {
-  const rows = section.questions.map((q) => source.answers.get(q.uuid)).filter((row) => row !== undefined);
-  const hidden = hidesResults(source.attempt);
-  const count = (status: number): number => (hidden ? 0 : rows.filter((row) => row.success_status === status).length);
+  const rows = section.questions.map((q) => source.answers.get(q.uuid)).filter((row) => row !== undefined)
+  const hidden = hidesResults(source.attempt)
+  const count = (status: number): number => (hidden ? 0 : rows.filter((row) => row.success_status === status).length)
   return {
     title: section.title,
     content: section.content,
@@ -74,5 +74,5 @@ export function sectionJson(db: Database, section: Section, source: SectionSourc
     yet_num: rows.length,
     success_num: count(1),
     topics: section.questions.map((q) => questionJson(db, q, contextFor(source, q))),
-  };
+  }
 }

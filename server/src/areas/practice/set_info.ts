@@ -1,40 +1,38 @@
-import type { Database } from 'better-sqlite3';
-import type { AttemptRow } from './attempts.js';
-import type { SetType } from './question_sets.js';
+import type { Database } from 'better-sqlite3'
+import type { AttemptRow } from './attempts.js'
+import type { SetType } from './question_sets.js'
 
 /** What a session shows of its section, paper or day. */
 export interface SetInfo {
-  readonly title: string;
-  readonly subjectUuid: string;
+  readonly title: string
+  readonly subjectUuid: string
   /** Minutes allowed (papers only). */
-  readonly totalMinute: number;
-  readonly totalScore: number;
+  readonly totalMinute: number
+  readonly totalScore: number
 }
 
-export const DAILY_TITLE = '每日一练';
+export const DAILY_TITLE = '每日一练'
 
 export function dailyInfo(day: string, subjectUuid: string): SetInfo {
-  return blankInfo(`${day} ${DAILY_TITLE}`, subjectUuid);
+  return blankInfo(`${day} ${DAILY_TITLE}`, subjectUuid)
 }
 
 /** The section or paper behind a relation, or undefined when there is none; a day always exists. */
 export function setInfo(db: Database, relationType: SetType, relationUuid: string, subjectUuid = ''): SetInfo | undefined {
-  if (relationType === 'practiceDaily') return dailyInfo(relationUuid, subjectUuid);
+  if (relationType === 'practiceDaily') return dailyInfo(relationUuid, subjectUuid)
   if (relationType === 'chapter') {
-    const row = db
-      .prepare("SELECT title, subject_uuid FROM chapters WHERE uuid = ? AND parent_uuid <> ''")
-      .get(relationUuid) as { title: string; subject_uuid: string } | undefined;
-    return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: 0, totalScore: 0 };
+    const row = db.prepare("SELECT title, subject_uuid FROM chapters WHERE uuid = ? AND parent_uuid <> ''").get(relationUuid) as
+      { title: string; subject_uuid: string } | undefined
+    return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: 0, totalScore: 0 }
   }
-  const row = db
-    .prepare('SELECT title, subject_uuid, test_minutes, total_score FROM papers WHERE uuid = ?')
-    .get(relationUuid) as { title: string; subject_uuid: string; test_minutes: number; total_score: number } | undefined;
-  return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: row.test_minutes, totalScore: row.total_score };
+  const row = db.prepare('SELECT title, subject_uuid, test_minutes, total_score FROM papers WHERE uuid = ?').get(relationUuid) as
+    { title: string; subject_uuid: string; test_minutes: number; total_score: number } | undefined
+  return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: row.test_minutes, totalScore: row.total_score }
 }
 
 /** A set without a section or paper behind it (the wrong book, the favourites, a removed set). */
 export function blankInfo(title: string, subjectUuid = ''): SetInfo {
-  return { title, subjectUuid, totalMinute: 0, totalScore: 0 };
+  return { title, subjectUuid, totalMinute: 0, totalScore: 0 }
 }
 
 /** The source of a question list ("exam" of the reply): the set and the customer's attempt at it. */
@@ -50,10 +48,10 @@ export function sourceJson(info: SetInfo, attempt: AttemptRow | undefined): Reco
     total_minute: info.totalMinute,
     use_duration: attempt?.use_duration ?? 0,
     is_submit: attempt?.is_submit ?? 0,
-  };
+  }
 }
 
 /** An attempt is an exam still running while it is an open attempt at a paper. */
 export function hidesResults(attempt: AttemptRow): boolean {
-  return attempt.relation_type === 'paper' && attempt.is_submit === 0;
+  return attempt.relation_type === 'paper' && attempt.is_submit === 0
 }

@@ -1,19 +1,19 @@
-import type { Database } from 'better-sqlite3';
-import { ok, type Envelope } from '../../http/envelope.js';
-import type { Customer } from '../../http/customer.js';
-import type { ApiRequest } from '../../http/router.js';
-import { answersOf } from './answers.js';
-import { attemptCounts, lastOpenedAttempt, latestAttempt, requireAttempt, type AttemptRow } from './attempts.js';
-import { readAttemptId } from './body_fields.js';
-import { RIGHT } from './grading.js';
-import { favouriteUuids } from './question_books.js';
-import { outsideAttempt, questionJson } from './question_json.js';
-import { questionByUuid, setQuestions } from './question_sets.js';
-import { practisingCustomer } from './sample_progress.js';
-import { sectionJson, sectionsOf, type Section } from './sections.js';
-import { blankInfo, hidesResults, setInfo, sourceJson } from './set_info.js';
+import type { Database } from 'better-sqlite3'
+import { ok, type Envelope } from '../../http/envelope.js'
+import type { Customer } from '../../http/customer.js'
+import type { ApiRequest } from '../../http/router.js'
+import { answersOf } from './answers.js'
+import { attemptCounts, lastOpenedAttempt, latestAttempt, requireAttempt, type AttemptRow } from './attempts.js'
+import { readAttemptId } from './body_fields.js'
+import { RIGHT } from './grading.js'
+import { favouriteUuids } from './question_books.js'
+import { outsideAttempt, questionJson } from './question_json.js'
+import { questionByUuid, setQuestions } from './question_sets.js'
+import { practisingCustomer } from './sample_progress.js'
+import { sectionJson, sectionsOf, type Section } from './sections.js'
+import { blankInfo, hidesResults, setInfo, sourceJson } from './set_info.js'
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
+const round2 = (n: number): number => Math.round(n * 100) / 100
 
 const EMPTY_DAILY = {
   id: 0,
@@ -25,16 +25,16 @@ const EMPTY_DAILY = {
   is_deleted: 0,
   created_time: '',
   updated_time: '',
-};
+}
 
-const EMPTY_INFO = { yet_num: 0, wait_num: 0, success_num: 0, partial_success_num: 0, wrong_num: 0, finish_rate: 0 };
+const EMPTY_INFO = { yet_num: 0, wait_num: 0, success_num: 0, partial_success_num: 0, wrong_num: 0, finish_rate: 0 }
 
 function emptyCard(exam: Record<string, unknown>, rules: unknown[] = []) {
-  return { rules, info: EMPTY_INFO, chapter: EMPTY_DAILY, exam };
+  return { rules, info: EMPTY_INFO, chapter: EMPTY_DAILY, exam }
 }
 
 function dailyRecord(db: Database, attempt: AttemptRow, topicUuids: string[], done: number) {
-  const subject = db.prepare('SELECT name FROM skus WHERE uuid = ?').get(attempt.subject_uuid) as { name: string } | undefined;
+  const subject = db.prepare('SELECT name FROM skus WHERE uuid = ?').get(attempt.subject_uuid) as { name: string } | undefined
   return {
     id: attempt.id,
     subject_uuid: attempt.subject_uuid,
@@ -45,27 +45,27 @@ function dailyRecord(db: Database, attempt: AttemptRow, topicUuids: string[], do
     is_deleted: 0,
     created_time: attempt.created_time,
     updated_time: attempt.updated_time,
-  };
+  }
 }
 
 /** The card of an attempt; with `notRightOnly` only the questions answered wrong or partly right. */
 function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notRightOnly: boolean) {
-  const questions = setQuestions(db, attempt);
-  const answers = answersOf(db, attempt.id);
-  const source = { attempt, answers, favourites: favouriteUuids(db, customer.id) };
+  const questions = setQuestions(db, attempt)
+  const answers = answersOf(db, attempt.id)
+  const source = { attempt, answers, favourites: favouriteUuids(db, customer.id) }
   const keep = (section: Section): Section => ({
     ...section,
     questions: section.questions.filter((q) => {
-      const row = answers.get(q.uuid);
-      return row !== undefined && row.success_status !== RIGHT;
+      const row = answers.get(q.uuid)
+      return row !== undefined && row.success_status !== RIGHT
     }),
-  });
+  })
   const sections = sectionsOf(db, attempt, questions)
     .map((section) => (notRightOnly ? keep(section) : section))
-    .filter((section) => !notRightOnly || section.questions.length > 0);
-  const counts = attemptCounts(db, attempt.id);
-  const hidden = hidesResults(attempt);
-  const info = setInfo(db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid);
+    .filter((section) => !notRightOnly || section.questions.length > 0)
+  const counts = attemptCounts(db, attempt.id)
+  const hidden = hidesResults(attempt)
+  const info = setInfo(db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
   return {
     rules: sections.map((section) => sectionJson(db, section, source)),
     info: {
@@ -76,16 +76,24 @@ function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notR
       wrong_num: hidden ? 0 : counts.wrong,
       finish_rate: questions.length > 0 ? round2((counts.yet / questions.length) * 100) : 0,
     },
-    chapter: attempt.relation_type === 'practiceDaily' ? dailyRecord(db, attempt, questions.map((q) => q.uuid), counts.yet) : EMPTY_DAILY,
+    chapter:
+      attempt.relation_type === 'practiceDaily'
+        ? dailyRecord(
+            db,
+            attempt,
+            questions.map((q) => q.uuid),
+            counts.yet,
+          )
+        : EMPTY_DAILY,
     exam: sourceJson(info ?? blankInfo('', attempt.subject_uuid), attempt),
-  };
+  }
 }
 
 /** The card of the one question of an expert's answer. */
 function questionCard(db: Database, customer: Customer, uuid: string) {
-  const question = questionByUuid(db, uuid);
-  if (!question) return undefined;
-  const topics = [questionJson(db, question, outsideAttempt(question.home_type, question.home_uuid, favouriteUuids(db, customer.id)))];
+  const question = questionByUuid(db, uuid)
+  if (!question) return undefined
+  const topics = [questionJson(db, question, outsideAttempt(question.home_type, question.home_uuid, favouriteUuids(db, customer.id)))]
   const rule = {
     title: setInfo(db, question.home_type, question.home_uuid)?.title ?? '',
     content: '',
@@ -99,8 +107,8 @@ function questionCard(db: Database, customer: Customer, uuid: string) {
     yet_num: 0,
     success_num: 0,
     topics,
-  };
-  return emptyCard(sourceJson(blankInfo(rule.title, question.subject_uuid), undefined), [rule]);
+  }
+  return emptyCard(sourceJson(blankInfo(rule.title, question.subject_uuid), undefined), [rule])
 }
 
 /**
@@ -109,9 +117,9 @@ function questionCard(db: Database, customer: Customer, uuid: string) {
  * attempt loaded last.
  */
 function attemptOfRelation(db: Database, customer: Customer, relationType: string, relationUuid: string): AttemptRow | undefined {
-  if (relationType === 'chapter' || relationType === 'paper') return latestAttempt(db, customer.id, relationType, relationUuid);
-  if (relationType === 'practiceDaily') return lastOpenedAttempt(db, customer.id, relationUuid, 'practiceDaily');
-  return undefined;
+  if (relationType === 'chapter' || relationType === 'paper') return latestAttempt(db, customer.id, relationType, relationUuid)
+  if (relationType === 'practiceDaily') return lastOpenedAttempt(db, customer.id, relationUuid, 'practiceDaily')
+  return undefined
 }
 
 /**
@@ -122,19 +130,19 @@ function attemptOfRelation(db: Database, customer: Customer, relationType: strin
  * card is empty.
  */
 export function topicCard(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const { body, db } = request;
-  const relationType = body.optionalText('relationType', '', 20);
-  const review = body.has('type') || relationType === 'exam';
-  const notRightOnly = body.optionalFlag('isWrong', false);
+  const customer = practisingCustomer(request)
+  const { body, db } = request
+  const relationType = body.optionalText('relationType', '', 20)
+  const review = body.has('type') || relationType === 'exam'
+  const notRightOnly = body.optionalFlag('isWrong', false)
   if (review) {
-    const attempt = requireAttempt(db, customer.id, readAttemptId(body, 'relationUuid'));
-    return ok(attemptCard(db, customer, attempt, notRightOnly));
+    const attempt = requireAttempt(db, customer.id, readAttemptId(body, 'relationUuid'))
+    return ok(attemptCard(db, customer, attempt, notRightOnly))
   }
-  const relationUuid = body.text('relationUuid', 100);
-  const single = questionCard(db, customer, relationUuid);
-  if (single) return ok(single);
-  const attempt = attemptOfRelation(db, customer, relationType, relationUuid);
-  if (attempt) return ok(attemptCard(db, customer, attempt, notRightOnly));
-  return ok(emptyCard(sourceJson(blankInfo(''), undefined)));
+  const relationUuid = body.text('relationUuid', 100)
+  const single = questionCard(db, customer, relationUuid)
+  if (single) return ok(single)
+  const attempt = attemptOfRelation(db, customer, relationType, relationUuid)
+  if (attempt) return ok(attemptCard(db, customer, attempt, notRightOnly))
+  return ok(emptyCard(sourceJson(blankInfo(''), undefined)))
 }

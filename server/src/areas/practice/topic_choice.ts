@@ -1,22 +1,22 @@
-import { ApiError, BAD_REQUEST, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js';
-import type { ApiRequest } from '../../http/router.js';
-import { dateTimeText } from '../../http/time.js';
-import { recordAnswer } from './answers.js';
-import { requireAttempt } from './attempts.js';
-import { grade, isTextType, type Grade } from './grading.js';
-import { questionByUuid, setQuestions, type SetQuestion } from './question_sets.js';
-import { practisingCustomer } from './sample_progress.js';
-import { applyAnswerToWrongBook } from './wrong_book.js';
+import { ApiError, BAD_REQUEST, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js'
+import type { ApiRequest } from '../../http/router.js'
+import { dateTimeText } from '../../http/time.js'
+import { recordAnswer } from './answers.js'
+import { requireAttempt } from './attempts.js'
+import { grade, isTextType, type Grade } from './grading.js'
+import { questionByUuid, setQuestions, type SetQuestion } from './question_sets.js'
+import { practisingCustomer } from './sample_progress.js'
+import { applyAnswerToWrongBook } from './wrong_book.js'
 
-export const ANSWER_MAX_LENGTH = 5_000;
+export const ANSWER_MAX_LENGTH = 5_000
 
 /** A question of an open attempt of the customer; the attempt must still take answers. */
 export function openAttemptQuestion(request: ApiRequest, customerId: number, examId: number, topicUuid: string) {
-  const attempt = requireAttempt(request.db, customerId, examId);
-  if (attempt.is_submit === 1) throw new ApiError(BAD_REQUEST, '该练习已交卷');
-  const question = setQuestions(request.db, attempt).find((q) => q.uuid === topicUuid);
-  if (!question) throw new ApiError(BAD_REQUEST, '题目不在本次练习中');
-  return { attempt, question };
+  const attempt = requireAttempt(request.db, customerId, examId)
+  if (attempt.is_submit === 1) throw new ApiError(BAD_REQUEST, '该练习已交卷')
+  const question = setQuestions(request.db, attempt).find((q) => q.uuid === topicUuid)
+  if (!question) throw new ApiError(BAD_REQUEST, '题目不在本次练习中')
+  return { attempt, question }
 }
 
 /**
@@ -25,29 +25,29 @@ export function openAttemptQuestion(request: ApiRequest, customerId: number, exa
  * book. A text answer counts by "isSuccess", the customer's own verdict; without it, as wrong.
  */
 export function topicChoice(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request);
-  const { body } = request;
-  body.optionalFlag('isWrong', false);
-  if (!body.has('answers')) throw new ApiError(BAD_REQUEST, '缺少参数 answers');
-  const answers = body.optionalText('answers', '', ANSWER_MAX_LENGTH);
-  const topicUuid = body.text('topicUuid', 100);
-  const examId = body.int('examId');
-  const verdictFlag = body.optionalFlag('isSuccess');
-  const verdict = verdictFlag === undefined ? null : verdictFlag ? 1 : 0;
+  const customer = practisingCustomer(request)
+  const { body } = request
+  body.optionalFlag('isWrong', false)
+  if (!body.has('answers')) throw new ApiError(BAD_REQUEST, '缺少参数 answers')
+  const answers = body.optionalText('answers', '', ANSWER_MAX_LENGTH)
+  const topicUuid = body.text('topicUuid', 100)
+  const examId = body.int('examId')
+  const verdictFlag = body.optionalFlag('isSuccess')
+  const verdict = verdictFlag === undefined ? null : verdictFlag ? 1 : 0
 
-  let question: SetQuestion | undefined;
-  let status: Grade;
+  let question: SetQuestion | undefined
+  let status: Grade
   if (examId > 0) {
-    const found = openAttemptQuestion(request, customer.id, examId, topicUuid);
-    question = found.question;
-    const time = dateTimeText();
-    status = recordAnswer(request.db, found.attempt.id, question, answers, isTextType(question.question_type) ? verdict : null, time).status;
-    request.db.prepare('UPDATE practice_attempts SET updated_time = ? WHERE id = ?').run(time, found.attempt.id);
+    const found = openAttemptQuestion(request, customer.id, examId, topicUuid)
+    question = found.question
+    const time = dateTimeText()
+    status = recordAnswer(request.db, found.attempt.id, question, answers, isTextType(question.question_type) ? verdict : null, time).status
+    request.db.prepare('UPDATE practice_attempts SET updated_time = ? WHERE id = ?').run(time, found.attempt.id)
   } else {
-    question = questionByUuid(request.db, topicUuid);
-    if (!question) throw new ApiError(NOT_FOUND, '题目不存在');
-    status = grade(question, answers, verdict);
+    question = questionByUuid(request.db, topicUuid)
+    if (!question) throw new ApiError(NOT_FOUND, '题目不存在')
+    status = grade(question, answers, verdict)
   }
-  const removed = applyAnswerToWrongBook(request.db, customer.id, question.uuid, status);
-  return ok({ is_remove: removed ? 1 : 0, success_status: status });
+  const removed = applyAnswerToWrongBook(request.db, customer.id, question.uuid, status)
+  return ok({ is_remove: removed ? 1 : 0, success_status: status })
 }

@@ -1,6 +1,6 @@
 export interface ImageType {
-  readonly extension: string;
-  readonly mimeType: string;
+  readonly extension: string
+  readonly mimeType: string
 }
 
 const SIGNATURES: readonly { readonly type: ImageType; readonly matches: (data: Buffer) => boolean }[] = [
@@ -20,14 +20,14 @@ const SIGNATURES: readonly { readonly type: ImageType; readonly matches: (data: 
     type: { extension: 'webp', mimeType: 'image/webp' },
     matches: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
   },
-];
+]
 
 /**
  * The image type from the file's own bytes: the app sends every part as
  * "application/octet-stream", so neither the part's type nor its name can be trusted.
  */
 export function detectImageType(data: Buffer): ImageType | undefined {
-  return SIGNATURES.find((signature) => signature.matches(data))?.type;
+  return SIGNATURES.find((signature) => signature.matches(data))?.type
 }
 
-export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+export const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/

@@ -7,4 +7,4 @@ CREATE TABLE IF NOT EXISTS uploads (
   size INTEGER NOT NULL,
   created_time TEXT NOT NULL
 );
-`;
+`

@@ -1,44 +1,44 @@
-import { readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../../app.js';
-import { envelopeOf, multipart, useHarness } from '../../testing/harness.js';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
+import { join } from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from '../../app.js'
+import { envelopeOf, multipart, useHarness } from '../../testing/harness.js'
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
   Buffer.from('0000000d49484452000000010000000108060000001f15c489', 'hex'),
-]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
-const LIMIT = 64 * 1024;
+])
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
+const LIMIT = 64 * 1024
 
-const h = useHarness({ uploadLimitBytes: LIMIT }, { resetEach: false });
-let token: string;
+const h = useHarness({ uploadLimitBytes: LIMIT }, { resetEach: false })
+let token: string
 beforeAll(async () => {
-  token = await h.guestToken();
-});
+  token = await h.guestToken()
+})
 
 async function upload(file: Buffer, filename = 'IMG_1.jpg', field = 'file', withToken = true, headers = {}) {
-  const form = multipart({ appClient: '1', deviceId: 'd-1' }, [{ field, filename, data: file }]);
+  const form = multipart({ appClient: '1', deviceId: 'd-1' }, [{ field, filename, data: file }])
   const response = await h.app.inject({
     method: 'POST',
     url: '/api/common/upload/oss',
     headers: { ...form.headers, ...(withToken ? { token } : {}), ...headers },
     payload: form.payload,
-  });
-  return envelopeOf(response);
+  })
+  return envelopeOf(response)
 }
 
-const partFiles = () => readdirSync(h.dataDir).filter((name) => name.endsWith('.part'));
+const partFiles = () => readdirSync(h.dataDir).filter((name) => name.endsWith('.part'))
 
 /**
  * Sends the headers and the first part header of a 100 MB multipart body, then nothing more:
  * the reply can only come if the server answered without reading the body.
  */
 async function replyToUnsentBody(app: FastifyInstance, path: string, headers: Record<string, string>): Promise<unknown> {
-  const base = new URL(await app.listen({ port: 0, host: '127.0.0.1' }));
-  const socket = connect(Number(base.port), base.hostname);
+  const base = new URL(await app.listen({ port: 0, host: '127.0.0.1' }))
+  const socket = connect(Number(base.port), base.hostname)
   try {
     const head = [
       `POST ${path} HTTP/1.1`,
@@ -52,26 +52,26 @@ async function replyToUnsentBody(app: FastifyInstance, path: string, headers: Re
       'Content-Type: application/octet-stream',
       '',
       'PNG...',
-    ];
-    socket.write(head.join('\r\n'));
+    ]
+    socket.write(head.join('\r\n'))
     const text = await new Promise<string>((resolve, reject) => {
-      let received = '';
-      const timer = setTimeout(() => reject(new Error('no reply before the body was sent')), 2_000);
+      let received = ''
+      const timer = setTimeout(() => reject(new Error('no reply before the body was sent')), 2_000)
       socket.on('data', (chunk) => {
-        received += chunk.toString('utf8');
-        const [header, body] = received.split('\r\n\r\n');
-        const length = Number(/content-length: (\d+)/i.exec(header ?? '')?.[1] ?? NaN);
+        received += chunk.toString('utf8')
+        const [header, body] = received.split('\r\n\r\n')
+        const length = Number(/content-length: (\d+)/i.exec(header ?? '')?.[1] ?? NaN)
         if (body !== undefined && Buffer.byteLength(body) >= length) {
-          clearTimeout(timer);
-          resolve(body);
+          clearTimeout(timer)
+          resolve(body)
         }
-      });
-      socket.on('error', reject);
-    });
-    return JSON.parse(text);
+      })
+      socket.on('error', reject)
+    })
+    return JSON.parse(text)
   } finally {
-    socket.destroy();
-    await app.close();
+    socket.destroy()
+    await app.close()
   }
 }
 
@@ -80,21 +80,21 @@ describe('upload', () => {
     ['PNG', PNG, 'image/png'],
     ['JPEG', JPEG, 'image/jpeg'],
   ])('stores a %s under a generated name and serves it back', async (_name, data, type) => {
-    const reply = await upload(data, '../../etc/passwd.jpg', 'file', true, { host: 'evil.example' });
-    expect(reply.code).toBe(200);
-    const file = reply.data as { path: string; url: string; progress: number };
-    expect(file.path).toBe('');
-    expect(file.progress).toBe(1);
-    expect(file.url).toMatch(/^http:\/\/127\.0\.0\.1\/uploads\/[0-9a-f]{32}\.(png|jpg)$/);
+    const reply = await upload(data, '../../etc/passwd.jpg', 'file', true, { host: 'evil.example' })
+    expect(reply.code).toBe(200)
+    const file = reply.data as { path: string; url: string; progress: number }
+    expect(file.path).toBe('')
+    expect(file.progress).toBe(1)
+    expect(file.url).toMatch(/^http:\/\/127\.0\.0\.1\/uploads\/[0-9a-f]{32}\.(png|jpg)$/)
 
-    const served = await h.app.inject({ method: 'GET', url: new URL(file.url).pathname });
-    expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toBe(type);
-    expect(served.headers['cross-origin-resource-policy']).toBe('cross-origin');
-    expect(served.rawPayload.equals(data)).toBe(true);
-    expect(readdirSync(h.dataDir).every((name) => !name.includes('passwd'))).toBe(true);
-    expect(partFiles()).toEqual([]);
-  });
+    const served = await h.app.inject({ method: 'GET', url: new URL(file.url).pathname })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toBe(type)
+    expect(served.headers['cross-origin-resource-policy']).toBe('cross-origin')
+    expect(served.rawPayload.equals(data)).toBe(true)
+    expect(readdirSync(h.dataDir).every((name) => !name.includes('passwd'))).toBe(true)
+    expect(partFiles()).toEqual([])
+  })
 
   it.each([
     ['a file over the limit', Buffer.concat([JPEG, Buffer.alloc(LIMIT)]), 'file', 413, '文件大小不能超过 64KB'],
@@ -102,42 +102,42 @@ describe('upload', () => {
     ['a file under another field name', PNG, 'photo', 400, '请选择要上传的文件'],
     ['an empty file', Buffer.alloc(0), 'file', 400, '请选择要上传的文件'],
   ])('refuses %s and stores nothing', async (_name, data, field, code, msg) => {
-    const before = readdirSync(h.dataDir).length;
-    expect(await upload(data, 'a.png', field)).toEqual({ code, msg, data: null });
-    expect(readdirSync(h.dataDir).length).toBe(before);
-  });
+    const before = readdirSync(h.dataDir).length
+    expect(await upload(data, 'a.png', field)).toEqual({ code, msg, data: null })
+    expect(readdirSync(h.dataDir).length).toBe(before)
+  })
 
   it('builds the address from the public URL setting, whatever the Host header says', async () => {
-    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, plainResponses: true, publicUrl: 'https://study.example.com' });
+    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, plainResponses: true, publicUrl: 'https://study.example.com' })
     try {
-      const guest = envelopeOf(await app.inject({ method: 'POST', url: '/api/login/doRegisterTourist', payload: {} }));
-      const form = multipart({}, [{ field: 'file', filename: 'a.png', data: PNG }]);
-      const headers = { ...form.headers, token: (guest.data as { token: string }).token, host: 'evil.example' };
-      const reply = envelopeOf(await app.inject({ method: 'POST', url: '/api/common/upload/oss', headers, payload: form.payload }));
-      expect((reply.data as { url: string }).url).toMatch(/^https:\/\/study\.example\.com\/uploads\/[0-9a-f]{32}\.png$/);
+      const guest = envelopeOf(await app.inject({ method: 'POST', url: '/api/login/doRegisterTourist', payload: {} }))
+      const form = multipart({}, [{ field: 'file', filename: 'a.png', data: PNG }])
+      const headers = { ...form.headers, token: (guest.data as { token: string }).token, host: 'evil.example' }
+      const reply = envelopeOf(await app.inject({ method: 'POST', url: '/api/common/upload/oss', headers, payload: form.payload }))
+      expect((reply.data as { url: string }).url).toMatch(/^https:\/\/study\.example\.com\/uploads\/[0-9a-f]{32}\.png$/)
     } finally {
-      await app.close();
+      await app.close()
     }
-  });
+  })
 
   it('removes stored images on a test reset', async () => {
-    const file = (await upload(PNG)).data as { url: string };
-    await h.app.inject({ method: 'POST', url: '/__test/reset' });
-    expect(readdirSync(h.dataDir)).toEqual([]);
-    expect((await h.app.inject({ method: 'GET', url: new URL(file.url).pathname })).statusCode).toBe(404);
-    token = await h.guestToken();
-  });
+    const file = (await upload(PNG)).data as { url: string }
+    await h.app.inject({ method: 'POST', url: '/__test/reset' })
+    expect(readdirSync(h.dataDir)).toEqual([])
+    expect((await h.app.inject({ method: 'GET', url: new URL(file.url).pathname })).statusCode).toBe(404)
+    token = await h.guestToken()
+  })
 
   it('shows text fields and file names in the request log', async () => {
-    await h.app.inject({ method: 'POST', url: '/__test/requests/clear' });
-    await upload(PNG, 'IMG_1.jpg');
-    const log = (await h.app.inject({ method: 'GET', url: '/__test/requests' })).json() as { path: string; body: unknown }[];
-    expect(log).toMatchObject([{ path: '/common/upload/oss', body: { appClient: '1', deviceId: 'd-1', file: 'IMG_1.jpg' } }]);
-  });
+    await h.app.inject({ method: 'POST', url: '/__test/requests/clear' })
+    await upload(PNG, 'IMG_1.jpg')
+    const log = (await h.app.inject({ method: 'GET', url: '/__test/requests' })).json() as { path: string; body: unknown }[]
+    expect(log).toMatchObject([{ path: '/common/upload/oss', body: { appClient: '1', deviceId: 'd-1', file: 'IMG_1.jpg' } }])
+  })
 
   it('refuses an upload without a token', async () => {
-    expect((await upload(PNG, 'a.png', 'file', false)).code).toBe(401);
-  });
+    expect((await upload(PNG, 'a.png', 'file', false)).code).toBe(401)
+  })
 
   it.each([
     ['to an unknown path', '/api/no/such/upload', {}, { code: 404, msg: '接口不存在', data: null }],
@@ -145,27 +145,24 @@ describe('upload', () => {
     ['with an unknown token', '/api/common/upload/oss', { token: 'f'.repeat(48) }, { code: 401, msg: '登录已失效，请重新登录', data: null }],
     ['to an endpoint that takes no files', '/api/feedback/create', {}, { code: 415, msg: '该接口不支持上传文件', data: null }],
   ])('answers a file sent %s before reading it', async (_name, path, headers, envelope) => {
-    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, plainResponses: true });
-    expect(await replyToUnsentBody(app, path, headers)).toEqual(envelope);
-    expect(partFiles()).toEqual([]);
-  });
+    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, plainResponses: true })
+    expect(await replyToUnsentBody(app, path, headers)).toEqual(envelope)
+    expect(partFiles()).toEqual([])
+  })
 
   it('removes at start the parts of uploads that a crash cut short, and only those', async () => {
-    const dead = `upload-999999999-${'a'.repeat(32)}.part`;
-    const live = `upload-${process.ppid}-${'b'.repeat(32)}.part`;
-    for (const name of [dead, live, 'notes.txt']) writeFileSync(join(h.dataDir, name), 'x');
-    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir });
-    await app.close();
-    const left = readdirSync(h.dataDir);
-    expect(left).not.toContain(dead);
-    expect(left).toEqual(expect.arrayContaining([live, 'notes.txt']));
-    for (const name of [live, 'notes.txt']) rmSync(join(h.dataDir, name));
-  });
+    const dead = `upload-999999999-${'a'.repeat(32)}.part`
+    const live = `upload-${process.ppid}-${'b'.repeat(32)}.part`
+    for (const name of [dead, live, 'notes.txt']) writeFileSync(join(h.dataDir, name), 'x')
+    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir })
+    await app.close()
+    const left = readdirSync(h.dataDir)
+    expect(left).not.toContain(dead)
+    expect(left).toEqual(expect.arrayContaining([live, 'notes.txt']))
+    for (const name of [live, 'notes.txt']) rmSync(join(h.dataDir, name))
+  })
 
-  it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/0123456789abcdef0123456789abcdef.png'])(
-    'serves nothing it did not store at %s',
-    async (url) => {
-      expect((await h.app.inject({ method: 'GET', url })).statusCode).toBe(404);
-    },
-  );
-});
+  it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/0123456789abcdef0123456789abcdef.png'])('serves nothing it did not store at %s', async (url) => {
+    expect((await h.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+})

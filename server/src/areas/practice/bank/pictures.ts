@@ -1,11 +1,11 @@
 /** Pictures that the bank's stems and analyses show, served by this server outside "/api". */
-export const PICTURE_BASE = '/pages/practice/images';
+export const PICTURE_BASE = '/pages/practice/images'
 
 const svg = (width: number, height: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
-  `<rect width="${width}" height="${height}" rx="10" fill="#f5f8ff"/>${body}</svg>`;
+  `<rect width="${width}" height="${height}" rx="10" fill="#f5f8ff"/>${body}</svg>`
 
-const TEXT = 'font-family="sans-serif" fill="#333" text-anchor="middle"';
+const TEXT = 'font-family="sans-serif" fill="#333" text-anchor="middle"'
 
 export const PICTURES = {
   /** A T account with a debit and a credit side. */
@@ -46,11 +46,11 @@ export const PICTURES = {
 <text x="150" y="50" font-size="14" ${TEXT}>宪法</text><text x="150" y="88" font-size="14" ${TEXT}>法律</text>
 <text x="150" y="132" font-size="14" ${TEXT}>行政法规、地方性法规、规章</text>`,
   ),
-} as const;
+} as const
 
-export type PictureName = keyof typeof PICTURES;
+export type PictureName = keyof typeof PICTURES
 
 /** An <img> tag for a bank picture. */
 export function picture(name: PictureName, alt: string): string {
-  return `<p><img src="${PICTURE_BASE}/${name}.svg" alt="${alt}"></p>`;
+  return `<p><img src="${PICTURE_BASE}/${name}.svg" alt="${alt}"></p>`
 }

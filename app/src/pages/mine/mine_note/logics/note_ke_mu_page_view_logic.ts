@@ -4,6 +4,7 @@ import type { PageReply } from '@/common/paging/page_reply'
 import type { NoteItem } from '@/pages/mine/model/kemu_item'
 import { laiYuanItems, laiYuanType, LaiYuanType, type LaiYuanItem } from '@/pages/mine/model/lai_yuan_item'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
+import { loadSourceList, type SourceListLoad } from '@/pages/mine/widgets/source_list_load'
 import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { Controller } from '@/platform/controller'
@@ -61,11 +62,8 @@ export class NoteKeMuPageViewLogic extends Controller {
   }
 
   /** A first page in place of the list (which empties at once), or with `isLoadMore` and not `isReset` the next page. */
-  noteList({ isLoadMore = false, isReset = true }: { isLoadMore?: boolean; isReset?: boolean } = {}): Promise<void> {
-    if (isLoadMore && !isReset) return this.loader.loadMore()
-    this.refreshController.reset()
-    this.loader.setItems([])
-    return this.loader.refresh()
+  noteList(load: SourceListLoad = {}): Promise<void> {
+    return loadSourceList(this.loader, load)
   }
 
   onLoadMore(): Promise<void> {

@@ -4,6 +4,7 @@ import { pageReplyOf } from '@/common/paging/page_reply'
 import type { CollectionAndWrongItem } from '@/pages/mine/model/kemu_item'
 import { laiYuanItems, type LaiYuanItem } from '@/pages/mine/model/lai_yuan_item'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
+import { loadSourceList, type SourceListLoad } from '@/pages/mine/widgets/source_list_load'
 import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { Controller } from '@/platform/controller'
@@ -51,11 +52,8 @@ export class WrongQuestionKeMuPageViewLogic extends Controller {
   }
 
   /** Page 1 in place of the list (emptied at once), or with `isLoadMore` the next page appended. */
-  loadData({ isLoadMore = false, isReset = true }: { isLoadMore?: boolean; isReset?: boolean } = {}): Promise<void> {
-    if (isLoadMore && !isReset) return this.loader.loadMore()
-    this.refreshController.reset()
-    this.loader.setItems([])
-    return this.loader.refresh()
+  loadData(load: SourceListLoad = {}): Promise<void> {
+    return loadSourceList(this.loader, load)
   }
 
   onLoadMore(): Promise<void> {

@@ -10,6 +10,7 @@ import { SelectType } from '@/pages/chapterExercise/models/select_type'
 import type { ChapterTreeItem, PaPerItem } from '@/pages/mine/model/kemu_item'
 import { laiYuanItems, laiYuanType, LaiYuanType, type LaiYuanItem } from '@/pages/mine/model/lai_yuan_item'
 import { MineRepository } from '@/pages/mine/request/mine_repository'
+import { loadSourceList, type SourceListLoad } from '@/pages/mine/widgets/source_list_load'
 import { takeRefreshSlot } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { Controller } from '@/platform/controller'
@@ -130,12 +131,8 @@ export class KeMuPageViewLogic extends Controller {
   }
 
   /** Page 1 of the current paper source in place of the list, or with `isLoadMore` the next page. */
-  requestPaperData({ isReset = true, isLoadMore = false }: { isReset?: boolean; isLoadMore?: boolean } = {}): Promise<void> {
-    if (isLoadMore && !isReset) return this.loader.loadMore()
-    this.refreshController.reset()
-    this.selection.clear()
-    this.loader.setItems([])
-    return this.loader.refresh()
+  requestPaperData(load: SourceListLoad = {}): Promise<void> {
+    return loadSourceList(this.loader, load, () => this.selection.clear())
   }
 
   onLoadMore(): Promise<void> {
