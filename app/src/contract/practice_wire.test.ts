@@ -28,18 +28,22 @@ async function attemptAt(session: WireSession, relationUuid: string): Promise<nu
   return id
 }
 
-const review = (paperUuid: string, analysisModel: AnalysisMode): Row['body'] => async (session) => {
-  const examId = await attemptAt(session, paperUuid)
-  return topicListBody({ scene: PracticeScene.exam, analysisModel, paperId: paperUuid, examId, page: 1, routeArguments: {} })
-}
+const review =
+  (paperUuid: string, analysisModel: AnalysisMode): Row['body'] =>
+  async (session) => {
+    const examId = await attemptAt(session, paperUuid)
+    return topicListBody({ scene: PracticeScene.exam, analysisModel, paperId: paperUuid, examId, page: 1, routeArguments: {} })
+  }
 
 const card = (scene: PracticeScene, relationType: string, relationUuid: string): JsonMap =>
   cardBody({ scene, analysisMode: AnalysisMode.undefined, relationType, relationUuid })
 
-const reviewCard = (paperUuid: string, analysisMode: AnalysisMode): Row['body'] => async (session) => {
-  const examId = await attemptAt(session, paperUuid)
-  return cardBody({ scene: PracticeScene.exam, analysisMode, relationType: 'exam', relationUuid: String(examId) })
-}
+const reviewCard =
+  (paperUuid: string, analysisMode: AnalysisMode): Row['body'] =>
+  async (session) => {
+    const examId = await attemptAt(session, paperUuid)
+    return cardBody({ scene: PracticeScene.exam, analysisMode, relationType: 'exam', relationUuid: String(examId) })
+  }
 
 interface Question {
   uuid: string
@@ -97,7 +101,10 @@ describeWire({
       checkTopicNote: {
         body: { relationType: 'chapter', relationUuid: SectionIds.conceptAndGoals, topicUuid: QuestionIds.conceptFirst, isPractice: true },
       },
-      'checkTopicNote none': { body: { relationType: 'paper', relationUuid: PaperIds.firstMock, topicUuid: QuestionIds.bigPaperFirst, isPractice: true }, empty: ['urls'] },
+      'checkTopicNote none': {
+        body: { relationType: 'paper', relationUuid: PaperIds.firstMock, topicUuid: QuestionIds.bigPaperFirst, isPractice: true },
+        empty: ['urls'],
+      },
       getRule: { body: {}, reads: { num: 'integer' } },
     },
     actions: ['generateAnswerReport', 'clearAnswerRecord', 'errorStore', 'subjectCollect', 'deleteMistakeTopic', 'setRule'],

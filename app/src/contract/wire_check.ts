@@ -44,7 +44,7 @@ export interface WireClient {
   actions?: readonly string[]
 }
 
-export const MOBILE = '13800138000'
+const MOBILE = '13800138000'
 
 /** The study choice the app stores first: 初级会计职称 with both its subjects. */
 export async function chooseExam(session: WireSession): Promise<void> {
@@ -52,7 +52,7 @@ export async function chooseExam(session: WireSession): Promise<void> {
 }
 
 /** Keys of `a` that `b` lacks, as paths ("list[].exam_info.score"), each once. */
-export function missingKeys(a: unknown, b: unknown, at = ''): string[] {
+function missingKeys(a: unknown, b: unknown, at = ''): string[] {
   if (Array.isArray(a)) {
     const list = Array.isArray(b) ? b : []
     return [...new Set(a.flatMap((item, i) => missingKeys(item, list[i], `${at}[]`)))]
@@ -66,7 +66,7 @@ export function missingKeys(a: unknown, b: unknown, at = ''): string[] {
 }
 
 /** Paths of the lists that are empty wherever they occur in `data`, so nothing inside them was compared. */
-export function emptyLists(data: unknown): string[] {
+function emptyLists(data: unknown): string[] {
   const filled = new Set<string>()
   const seen = new Set<string>()
   const walk = (value: unknown, at: string): void => {
@@ -82,7 +82,7 @@ export function emptyLists(data: unknown): string[] {
   return [...seen].filter((path) => !filled.has(path))
 }
 
-export function jsonTypeOf(value: unknown): JsonType | 'null' | 'absent' {
+function jsonTypeOf(value: unknown): JsonType | 'null' | 'absent' {
   if (value === undefined) return 'absent'
   if (value === null) return 'null'
   if (Array.isArray(value)) return 'array'
@@ -94,7 +94,7 @@ export function jsonTypeOf(value: unknown): JsonType | 'null' | 'absent' {
 
 const written = (data: unknown): unknown => (data && typeof data === 'object' && 'toJson' in data ? (data as { toJson(): JsonMap }).toJson() : data)
 
-export async function userToken(h: Harness): Promise<string> {
+async function userToken(h: Harness): Promise<string> {
   await h.post('/api/login/sendMobileCode', { mobile: MOBILE })
   const reply = await h.post('/api/login/doMobileLogin', { mobile: MOBILE, code: '123456' })
   return UserInfo.fromJson(reply.data).token
@@ -134,9 +134,20 @@ export function describeWire(clients: Record<string, WireClient>): void {
 
     it('has a row or an action entry for every endpoint of the clients it covers, and no other', () => {
       for (const [client, { endpoints, rows, actions = [] }] of Object.entries(clients)) {
-        const covered = new Set([...Object.keys(rows).map((name) => name.split(' ')[0]), ...actions])
-        expect(Object.keys(endpoints).filter((name) => !covered.has(name)), `${client}: endpoints without a row`).toEqual([])
-        expect([...covered].filter((name) => !(name in endpoints)), `${client}: rows of no endpoint`).toEqual([])
+        const rowed = new Set(Object.keys(rows).map((name) => name.split(' ')[0]))
+        expect(
+          actions.filter((name) => rowed.has(name)),
+          `${client}: actions that also have a row`,
+        ).toEqual([])
+        const covered = new Set([...rowed, ...actions])
+        expect(
+          Object.keys(endpoints).filter((name) => !covered.has(name)),
+          `${client}: endpoints without a row`,
+        ).toEqual([])
+        expect(
+          [...covered].filter((name) => !(name in endpoints)),
+          `${client}: rows of no endpoint`,
+        ).toEqual([])
       }
     })
 

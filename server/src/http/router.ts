@@ -5,6 +5,7 @@ import { customerByToken } from '../areas/accounts/tokens.js'
 import { BodyReader } from './body.js'
 import { ApiError, fail, NOT_FOUND, SERVER_ERROR, TOO_MANY_REQUESTS, UNAUTHORIZED, type Envelope } from './envelope.js'
 import { canonicalApiPath, displayApiPath } from './api_path.js'
+import { ownOrigin } from './own_origin.js'
 import { LimitGeneration, limitCheck, type LimitCheck, type RateLimit } from './rate_limits.js'
 import { discardFiles, readRequest, type ParsedRequest, type UploadedPart } from './request_reader.js'
 import { sendEnvelope } from './reply.js'
@@ -70,13 +71,6 @@ function tokenOf(request: FastifyRequest): string | undefined {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-function ownOrigin(ctx: ServerContext, request: FastifyRequest): string {
-  if (ctx.publicUrl) return ctx.publicUrl
-  const { localAddress, localPort } = request.raw.socket
-  const host = localAddress?.replace(/^::ffff:/, '') ?? '127.0.0.1'
-  return `http://${host.includes(':') ? `[${host}]` : host}${localPort ? `:${localPort}` : ''}`
 }
 
 /**

@@ -35,7 +35,7 @@ function readKeys(text: string): { projectId: string; appClient: string } | unde
 
 /**
  * The rows of one app, in order. Links stored as paths point at this server and are made absolute
- * with the address the client used, since the web view opens only absolute http(s) addresses.
+ * with its own `origin`, since the web view opens only absolute http(s) addresses.
  */
 export function appExtraInfo(db: Database, bodyText: string, origin: string): RecordsReply {
   const keys = readKeys(bodyText)

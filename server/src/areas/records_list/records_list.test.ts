@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { buildServer } from '../../app.js'
 import { useHarness } from '../../testing/harness.js'
 
 const h = useHarness({ plainResponses: false }, { resetEach: false })
@@ -13,7 +14,7 @@ async function ask(payload: string, headers: Record<string, string> = {}) {
 }
 
 describe('records list', () => {
-  it('answers plain JSON rows of the app, its own links made absolute, also while replies are encrypted', async () => {
+  it('answers plain JSON rows of the app, its own links made absolute on its own address, also while replies are encrypted', async () => {
     const response = await ask(JSON.stringify({ projectId: '7', appClient: '101' }))
     expect(response.headers['content-type']).toMatch(/^application\/json/)
     expect(response.headers['access-control-allow-origin']).toBe('*')
@@ -22,12 +23,28 @@ describe('records list', () => {
       msg: 'success',
       data: {
         list: [
-          { type: 'icp', label: 'ICP备案号：', value: '沪ICP备2024000123号-3A', link: 'http://records.test:8080/records/filing.html' },
+          { type: 'icp', label: 'ICP备案号：', value: '沪ICP备2024000123号-3A', link: 'http://127.0.0.1/records/filing.html' },
           { type: 'contact', label: '客服邮箱：', value: 'support@zentori.example' },
           { type: 'copyright', label: '', value: 'Copyright © 2024 Zentori' },
         ],
       },
     })
+  })
+
+  it('builds its own links on the public URL setting, whatever the Host header says', async () => {
+    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, publicUrl: 'https://study.example.com' })
+    try {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/records/api/app/getAppExtraInfo',
+        headers: { 'content-type': 'application/json', host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+        payload: JSON.stringify({ projectId: '7', appClient: '101' }),
+      })
+      const links = (response.json() as { data: { list: { link?: string }[] } }).data.list.map((row) => row.link)
+      expect(links).toEqual(['https://study.example.com/records/filing.html', undefined, undefined])
+    } finally {
+      await app.close()
+    }
   })
 
   it.each([
