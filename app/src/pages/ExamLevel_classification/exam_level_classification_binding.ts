@@ -6,9 +6,6 @@ import { ExamLevelClassificationLogic } from './exam_level_classification_logic'
 export class ExamLevelClassificationBinding implements Binding {
   dependencies(): void {
     const exam: unknown = nav.arguments
-    registry.lazyPut(
-      ExamLevelClassificationLogic,
-      () => new ExamLevelClassificationLogic(KeMuItem.is(exam) ? exam : KeMuItem.empty),
-    )
+    registry.lazyPut(ExamLevelClassificationLogic, () => new ExamLevelClassificationLogic(KeMuItem.is(exam) ? exam : KeMuItem.empty))
   }
 }

@@ -25,7 +25,7 @@ beforeEach(() => api.articleDetails.mockReset())
 afterEach(() => registry.reset())
 
 describe('InformationDetailsLogic', () => {
-  it('asks for the entry\'s article with the id as a number and shows it', async () => {
+  it("asks for the entry's article with the id as a number and shows it", async () => {
     const article = ArticleDetailsitem.create({ id: 12, title: '报名须知', content: '<p>正文</p>' })
     api.articleDetails.mockResolvedValue({ code: 200, msg: '成功', data: article })
     const logic = await openWith(ArticleGroupitem.create({ id: 12, title: '报名须知' }))

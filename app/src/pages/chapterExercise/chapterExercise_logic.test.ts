@@ -11,9 +11,21 @@ const { chapterTree, deleteByRelation, examLastInfo, toastShow } = vi.hoisted(()
   examLastInfo: vi.fn(),
   toastShow: vi.fn(),
 }))
-vi.mock('./common/chapterExercise_repository', () => ({ ChapterExerciseRepository: class { chapterTree = chapterTree } }))
-vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { deleteByRelation = deleteByRelation } }))
-vi.mock('@/pages/home/request/home_repository', () => ({ HomeRepository: class { examLastInfo = examLastInfo } }))
+vi.mock('./common/chapterExercise_repository', () => ({
+  ChapterExerciseRepository: class {
+    chapterTree = chapterTree
+  },
+}))
+vi.mock('@/pages/mine/request/mine_repository', () => ({
+  MineRepository: class {
+    deleteByRelation = deleteByRelation
+  },
+}))
+vi.mock('@/pages/home/request/home_repository', () => ({
+  HomeRepository: class {
+    examLastInfo = examLastInfo
+  },
+}))
 vi.mock('@/platform/toast', () => ({ toast: { show: toastShow } }))
 vi.mock('@/widgets/show_dialogs', () => ({
   showConfirmDialog: vi.fn(async (props: { confirmCallback?: () => void }) => props.confirmCallback?.()),

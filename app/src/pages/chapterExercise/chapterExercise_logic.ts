@@ -63,9 +63,7 @@ export class ChapterExerciseLogic extends RecordListController<ChapterTreeItem, 
 
   /** Opens one chapter and closes every other one. */
   handExpand(chapter: ChapterTreeItem, isExpand: boolean): void {
-    this.chapterList.value = this.chapterList.value.map((item) =>
-      item.copyWith({ isExpand: item.uuid === chapter.uuid ? isExpand : false }),
-    )
+    this.chapterList.value = this.chapterList.value.map((item) => item.copyWith({ isExpand: item.uuid === chapter.uuid ? isExpand : false }))
   }
 
   handChatSelected(type: SelectType, chapter: ChapterTreeItem, section?: ChapterTreeItem): void {

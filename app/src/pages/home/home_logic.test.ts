@@ -88,10 +88,14 @@ describe('the default-exam rule', () => {
 
   it.each([
     ['the account update fails', () => api.customerUpdate.mockRejectedValue(new Error('offline'))],
-    ['the subjects request fails', () => api.skuall.mockImplementation(async (b: Record<string, string>) => {
-      if (b.level === '1') return page([CHUJI])
-      throw new Error('offline')
-    })],
+    [
+      'the subjects request fails',
+      () =>
+        api.skuall.mockImplementation(async (b: Record<string, string>) => {
+          if (b.level === '1') return page([CHUJI])
+          throw new Error('offline')
+        }),
+    ],
   ])('keeps exam, subjects and parent together when %s', async (_name, breakIt) => {
     catalogue()
     breakIt()

@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('InformationLogic', () => {
-  it('loads the level-1 exams and offers the first one\'s links', async () => {
+  it("loads the level-1 exams and offers the first one's links", async () => {
     api.skuall.mockResolvedValue(page([exam('a'), exam('b')]))
     const logic = new InformationLogic()
     await logic.skualls()
@@ -55,7 +55,7 @@ describe('InformationLogic', () => {
 })
 
 describe('InfomationListLogic', () => {
-  it('loads its exam\'s articles on start and again on request', async () => {
+  it("loads its exam's articles on start and again on request", async () => {
     api.articleList.mockResolvedValue(page([]))
     const logic = new InfomationListLogic('exam-1')
     logic.onInit()

@@ -49,5 +49,12 @@ function returnTo(name: string, throughLogin: ReadonlySet<number>): Promise<void
   const stack = nav.stack.value
   const index = stack.map((entry) => entry.kind === 'page' && entry.name === name).lastIndexOf(true)
   if (index < 0) return Promise.resolve()
-  return nav.remove(new Set(stack.slice(index + 1).map((entry) => entry.id).filter((id) => throughLogin.has(id))))
+  return nav.remove(
+    new Set(
+      stack
+        .slice(index + 1)
+        .map((entry) => entry.id)
+        .filter((id) => throughLogin.has(id)),
+    ),
+  )
 }

@@ -13,7 +13,11 @@ import { showLoginAgreementDialog } from './widgets/login_agreement_dialog'
 vi.mock('@/platform/toast', () => ({ toast: { show: vi.fn(), error: vi.fn(), success: vi.fn() } }))
 vi.mock('./widgets/login_agreement_dialog', () => ({ showLoginAgreementDialog: vi.fn() }))
 const api = vi.hoisted(() => ({ doWechatLogin: vi.fn() }))
-vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { doWechatLogin = api.doWechatLogin } }))
+vi.mock('@/pages/mine/request/mine_repository', () => ({
+  MineRepository: class {
+    doWechatLogin = api.doWechatLogin
+  },
+}))
 const sdk = vi.hoisted(() => ({ installed: true, authBy: vi.fn() }))
 vi.mock('@/platform/wechat/wechat_sdk', () => ({
   WeChatClient: class {

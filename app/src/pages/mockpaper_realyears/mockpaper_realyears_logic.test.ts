@@ -13,8 +13,17 @@ const { paperList, examLastInfo, deleteByRelation, toastShow } = vi.hoisted(() =
   deleteByRelation: vi.fn(),
   toastShow: vi.fn(),
 }))
-vi.mock('@/pages/home/request/home_repository', () => ({ HomeRepository: class { paperList = paperList; examLastInfo = examLastInfo } }))
-vi.mock('@/pages/mine/request/mine_repository', () => ({ MineRepository: class { deleteByRelation = deleteByRelation } }))
+vi.mock('@/pages/home/request/home_repository', () => ({
+  HomeRepository: class {
+    paperList = paperList
+    examLastInfo = examLastInfo
+  },
+}))
+vi.mock('@/pages/mine/request/mine_repository', () => ({
+  MineRepository: class {
+    deleteByRelation = deleteByRelation
+  },
+}))
 vi.mock('@/platform/toast', () => ({ toast: { show: toastShow } }))
 
 const papers = (n: number) => Array.from({ length: n }, (_, i) => PaperView.create({ uuid: `p${i}`, title: `试卷${i}` }))
@@ -53,7 +62,14 @@ describe('the paper list', () => {
   it('marks papers one by one to the full state, back to half and empty', async () => {
     const logic = await loadedLogic('模拟试卷')
     const tap = (i: number) => logic.handChatSelected(logic.paperList.value[i]!)
-    const steps: [number, number][] = [[0, 2], [1, 2], [2, 1], [1, 2], [0, 2], [2, 0]]
+    const steps: [number, number][] = [
+      [0, 2],
+      [1, 2],
+      [2, 1],
+      [1, 2],
+      [0, 2],
+      [2, 0],
+    ]
     for (const [index, state] of steps) {
       tap(index)
       expect(logic.allSelectState.value).toBe(state)

@@ -51,12 +51,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('SelectSubjectLogic', () => {
   it.each([
     ['an exam without levels', { examkeMu: LEVEL }, { skuUuid: 'level', subjectUuids: ['c', 'a', 'b'] }, ''],
-    [
-      'a level',
-      { examkeMu: LEVEL, selectKeMu: EXAM },
-      { skuUuid: 'exam', childSkuUuid: 'level', subjectUuids: ['c', 'a', 'b'] },
-      'exam',
-    ],
+    ['a level', { examkeMu: LEVEL, selectKeMu: EXAM }, { skuUuid: 'exam', childSkuUuid: 'level', subjectUuids: ['c', 'a', 'b'] }, 'exam'],
   ])('saves %s with its body, then stores the choice and returns to the main page', async (_n, args, body, parent) => {
     await SpUtil.putObject(SpKeys.currentParentSku, KeMuItem.create({ uuid: 'stale' }))
     const logic = await opened(args)

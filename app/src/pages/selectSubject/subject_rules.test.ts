@@ -40,7 +40,14 @@ describe('reordering by drag', () => {
   it.each([
     ['forward', [{ from: 0, to: 2 }], 'b,c,a,d'],
     ['backward', [{ from: 3, to: 0 }], 'd,a,b,c'],
-    ['several moves in order', [{ from: 0, to: 3 }, { from: 0, to: 1 }], 'c,b,d,a'],
+    [
+      'several moves in order',
+      [
+        { from: 0, to: 3 },
+        { from: 0, to: 1 },
+      ],
+      'c,b,d,a',
+    ],
     ['in place', [{ from: 1, to: 1 }], 'a,b,c,d'],
     ['out of range ignored', [{ from: 9, to: 0 }], 'a,b,c,d'],
   ])('%s', (_name, moves, expected) => {

@@ -10,7 +10,11 @@ import { openPrivacyDialog } from './widgets/open_privacy_dialog'
 import { SplashLogic } from './splash_logic'
 
 const guestLogin = vi.hoisted(() => vi.fn())
-vi.mock('@/network/common_api_client', () => ({ CommonApiClient: class { touristLogin = guestLogin } }))
+vi.mock('@/network/common_api_client', () => ({
+  CommonApiClient: class {
+    touristLogin = guestLogin
+  },
+}))
 vi.mock('./widgets/open_privacy_dialog', () => ({ openPrivacyDialog: vi.fn() }))
 
 const guest = UserInfo.create({ id: 7, token: 'guest-token', loginType: 1 })

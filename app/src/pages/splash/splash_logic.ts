@@ -84,11 +84,12 @@ export class SplashLogic extends AdBaseController {
         return
       } catch (error) {
         LogUtil.d(`游客登录失败 ${String(error)}`)
-        await new Promise<void>((resolve) =>
-          void showConfirmDialog(
-            { content: '网络连接失败，请检查网络后重试', confirmTitle: '重试', confirmCallback: resolve, onPop: false, showClose: false },
-            { dismissible: false },
-          ),
+        await new Promise<void>(
+          (resolve) =>
+            void showConfirmDialog(
+              { content: '网络连接失败，请检查网络后重试', confirmTitle: '重试', confirmCallback: resolve, onPop: false, showClose: false },
+              { dismissible: false },
+            ),
         )
       }
     }

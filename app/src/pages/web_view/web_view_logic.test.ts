@@ -22,7 +22,7 @@ describe('WebViewLogic', () => {
     expect(opened(undefined).address.value).toEqual({ kind: 'invalid', reason: '网页地址为空' })
   })
 
-  it('follows the document title where it can be read, and shows the caller\'s title where it cannot', () => {
+  it("follows the document title where it can be read, and shows the caller's title where it cannot", () => {
     const logic = opened({ webUrl: 'https://a.example/', title: '链接' })
     logic.onPageFinished(undefined)
     expect(logic.title.value).toBe('链接')

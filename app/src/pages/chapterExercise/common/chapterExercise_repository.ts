@@ -7,6 +7,5 @@ import { ChapterExerciseApiClient } from './chapterExercise_api'
 export class ChapterExerciseRepository {
   constructor(private readonly api: ChapterExerciseApiClient = ChapterExerciseApiClient.create()) {}
 
-  chapterTree = (body: Readonly<JsonMap>): Promise<ApiResponseResult<ApiResponseListData<ChapterTreeItem>>> =>
-    this.api.chapterTree(body)
+  chapterTree = (body: Readonly<JsonMap>): Promise<ApiResponseResult<ApiResponseListData<ChapterTreeItem>>> => this.api.chapterTree(body)
 }

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiResponseListData } from '@/network/api_response_result'
 import { PracDailyView } from '@/pages/practice_daily/models/practice_daily_item'
-import {
-  ArticleDetailsitem,
-  ArticleGroupitem,
-  ChapterInfoitem,
-  ExamLastInfoitem,
-  PaperDetails,
-  PaperDetailsRules,
-  PaperObjView,
-  PaperView,
-} from './home_item'
+import { ArticleDetailsitem, ArticleGroupitem, ChapterInfoitem, ExamLastInfoitem, PaperDetails, PaperDetailsRules, PaperObjView, PaperView } from './home_item'
 
 describe('catalogue model readers', () => {
   it.each([
@@ -47,12 +38,8 @@ describe('catalogue model readers', () => {
 
 describe('catalogue model values', () => {
   it('print every field in table order', () => {
-    expect(String(ChapterInfoitem.empty)).toBe(
-      'ChapterInfoitem(yetNum: 0, topicNum: 0, waitNum: 0, successNum: 0, successRate: 0.0)',
-    )
-    expect(String(PaperDetailsRules.fromJson({ topic_score: '10' }))).toBe(
-      'PaperDetailsRules(uuid: , title: , totalScore: 10, conTent: )',
-    )
+    expect(String(ChapterInfoitem.empty)).toBe('ChapterInfoitem(yetNum: 0, topicNum: 0, waitNum: 0, successNum: 0, successRate: 0.0)')
+    expect(String(PaperDetailsRules.fromJson({ topic_score: '10' }))).toBe('PaperDetailsRules(uuid: , title: , totalScore: 10, conTent: )')
   })
 
   it('write the wire keys in order with decimals and the empty attempt', () => {

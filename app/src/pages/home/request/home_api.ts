@@ -1,14 +1,7 @@
 import { defineApiClient, post, type ApiClientOf } from '@/network/api_client'
 import { ApiResponseListData } from '@/network/api_response_result'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
-import {
-  ArticleDetailsitem,
-  ArticleGroupitem,
-  ChapterInfoitem,
-  ExamLastInfoitem,
-  PaperDetails,
-  PaperView,
-} from '../models/home_item'
+import { ArticleDetailsitem, ArticleGroupitem, ChapterInfoitem, ExamLastInfoitem, PaperDetails, PaperView } from '../models/home_item'
 
 export const HomeApiClient = defineApiClient({
   skuall: post('sku/all', ApiResponseListData.of(KeMuItem)),

@@ -78,7 +78,7 @@ describe('InfoBottomContainer', () => {
     expect(container.index.value).toBe(2)
   })
 
-  it('slides to a tapped tab and makes it the header\'s exam', () => {
+  it("slides to a tapped tab and makes it the header's exam", () => {
     fakeHome(exam('chuji'))
     const info = information(EXAMS)
     const container = panel()

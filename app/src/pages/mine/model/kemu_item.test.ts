@@ -4,7 +4,19 @@ import { LaiYuanType, laiYuanItems, laiYuanType, LaiYuanItem } from './lai_yuan_
 import { UserInfo } from './user_info'
 
 const examInfo = { id: 9, relation_uuid: 'r', created_time: 't', is_submit: 1, yet_topic: 2, wrong_topic: 1, gain_score: '80' }
-const kemu = { uuid: 'k', parent_uuid: 'p', name: 'n', short_title: 's', class_type: '2', exam_url: 'e', score_url: 'c', choice_count: 4, id: '2', isSelected: true, answerCount: 3 }
+const kemu = {
+  uuid: 'k',
+  parent_uuid: 'p',
+  name: 'n',
+  short_title: 's',
+  class_type: '2',
+  exam_url: 'e',
+  score_url: 'c',
+  choice_count: 4,
+  id: '2',
+  isSelected: true,
+  answerCount: 3,
+}
 // One value of the right JSON type per key name used by the models above.
 const goodValues: Record<string, unknown> = {
   ...examInfo,
@@ -54,14 +66,61 @@ const goodValues: Record<string, unknown> = {
 }
 
 const keysInOrder: [string, { empty: { toJson(): object }; fromJson(json: unknown): { toJson(): object; equals(o: unknown): boolean } }, string[]][] = [
-  ['KeMuItem', KeMuItem, ['uuid', 'parent_uuid', 'name', 'short_title', 'class_type', 'exam_url', 'score_url', 'choice_count', 'id', 'isSelected', 'answerCount']],
+  [
+    'KeMuItem',
+    KeMuItem,
+    ['uuid', 'parent_uuid', 'name', 'short_title', 'class_type', 'exam_url', 'score_url', 'choice_count', 'id', 'isSelected', 'answerCount'],
+  ],
   ['KaoShiItem', KaoShiItem, ['sku_info', 'parent_sku_uuid', 'list']],
-  ['ChapterTreeItem', ChapterTreeItem, ['uuid', 'title', 'level', 'parent_uuid', 'topic_count', 'choice_count', 'yet_topic', 'children', 'success_rate', 'exam_info', 'selectState', 'isExpand']],
+  [
+    'ChapterTreeItem',
+    ChapterTreeItem,
+    ['uuid', 'title', 'level', 'parent_uuid', 'topic_count', 'choice_count', 'yet_topic', 'children', 'success_rate', 'exam_info', 'selectState', 'isExpand'],
+  ],
   ['PaPerItem', PaPerItem, ['uuid', 'title', 'topic_count', 'total_score', 'success_rate', 'exam_info', 'isSelected']],
   ['ExamInfoItem', ExamInfoItem, ['id', 'relation_uuid', 'created_time', 'is_submit', 'yet_topic', 'wrong_topic', 'gain_score']],
   ['NoteItem', NoteItem, ['id', 'title', 'content', 'created_time', 'updated_time', 'subject_uuid', 'relation_type', 'relation_uuid', 'exam_info', 'urls']],
-  ['CollectionAndWrongItem', CollectionAndWrongItem, ['uuid', 'content', 'intro', 'question_type', 'created_time', 'answers', 'text_analysis', 'score', 'use_duration', 'gain_score', 'success_status', 'relation_type', 'relation_uuid']],
-  ['UserInfo', UserInfo, ['id', 'nickname', 'head_img_url', 'is_unregister', 'created_time', 'updated_time', 'register_time', 'sku_uuid', 'child_sku_uuid', 'subject_uuids', 'remove_wrong_num', 'mobile', 'token', 'is_bind_wechat', 'login_type', 'valid']],
+  [
+    'CollectionAndWrongItem',
+    CollectionAndWrongItem,
+    [
+      'uuid',
+      'content',
+      'intro',
+      'question_type',
+      'created_time',
+      'answers',
+      'text_analysis',
+      'score',
+      'use_duration',
+      'gain_score',
+      'success_status',
+      'relation_type',
+      'relation_uuid',
+    ],
+  ],
+  [
+    'UserInfo',
+    UserInfo,
+    [
+      'id',
+      'nickname',
+      'head_img_url',
+      'is_unregister',
+      'created_time',
+      'updated_time',
+      'register_time',
+      'sku_uuid',
+      'child_sku_uuid',
+      'subject_uuids',
+      'remove_wrong_num',
+      'mobile',
+      'token',
+      'is_bind_wechat',
+      'login_type',
+      'valid',
+    ],
+  ],
 ]
 
 /** Every key with a value of its JSON type other than the default. */

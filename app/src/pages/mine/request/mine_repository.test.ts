@@ -46,7 +46,7 @@ describe('MineRepository', () => {
     expect(Object.keys(MineApiClient.endpoints).sort()).toEqual([...endpoints.map(([m]) => m), 'doLoginOut'].sort())
   })
 
-  it.each(endpoints)('%s posts the caller\'s map to %s and leaves the map alone', async (method, path) => {
+  it.each(endpoints)("%s posts the caller's map to %s and leaves the map alone", async (method, path) => {
     const sent = stubTransport({ body: { code: 200, msg: 'ok' } })
     const body = { page: '1', note: 'x' }
     const call = new MineRepository()[method] as (b: typeof body) => Promise<{ code: number | null }>
@@ -65,7 +65,12 @@ describe('MineRepository', () => {
   })
 
   it.each([
-    ['a page without "list"', 'getNoteList', { code: 200, data: { total: 3 } }, 'ApiResponseResult<ApiResponseListData<NoteItem>>(code: 200, msg: null, data: ApiResponseListData<NoteItem>(total: 3, list: []))'],
+    [
+      'a page without "list"',
+      'getNoteList',
+      { code: 200, data: { total: 3 } },
+      'ApiResponseResult<ApiResponseListData<NoteItem>>(code: 200, msg: null, data: ApiResponseListData<NoteItem>(total: 3, list: []))',
+    ],
     ['a model endpoint without "data"', 'noteDelete', { code: 200, msg: 'ok' }, 'ApiResponseResult<NoteItem>(code: 200, msg: ok, data: null)'],
     ['an untyped payload', 'customerUpdate', { code: 500, data: { a: [1] } }, 'ApiResponseResult<dynamic>(code: 500, msg: null, data: {a: [1]})'],
   ] as const)('reads %s', async (_name, method, reply, printed) => {

@@ -7,7 +7,11 @@ const { paperDetails, toastShow, nav } = vi.hoisted(() => ({
   toastShow: vi.fn(),
   nav: { arguments: undefined as unknown, currentRoute: '/mrdetailproblem', offNamed: vi.fn() },
 }))
-vi.mock('@/pages/home/request/home_repository', () => ({ HomeRepository: class { paperDetails = paperDetails } }))
+vi.mock('@/pages/home/request/home_repository', () => ({
+  HomeRepository: class {
+    paperDetails = paperDetails
+  },
+}))
 vi.mock('@/platform/toast', () => ({ toast: { show: toastShow } }))
 vi.mock('@/platform/navigator', () => ({ nav }))
 

@@ -11,8 +11,7 @@ export interface DayCell {
   readonly kind: CellKind
 }
 
-const sameDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+const sameDay = (a: Date, b: Date): boolean => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 
 /** The first rule that applies decides. */
 export function cellKind(date: Date, shown: CalendarMonth, range: CalendarRange): CellKind {

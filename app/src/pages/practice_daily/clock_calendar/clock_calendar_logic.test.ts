@@ -107,7 +107,11 @@ describe('ClockCalendarLogic', () => {
   it('opened without the daily page, it asks nothing and a tap only closes it', async () => {
     const back = vi.spyOn(nav, 'back').mockResolvedValue(undefined)
     const logic = await openCalendar()
-    logic.chooseDay(monthCells(logic.shownMonth.value, logic.range).flat().find((c) => c.kind === 'today')!)
+    logic.chooseDay(
+      monthCells(logic.shownMonth.value, logic.range)
+        .flat()
+        .find((c) => c.kind === 'today')!,
+    )
     expect(api.pracTiceDaily).not.toHaveBeenCalled()
     expect(back).toHaveBeenCalled()
   })
