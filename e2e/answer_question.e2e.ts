@@ -1,5 +1,7 @@
-import { test, expect, currentRoute, type TestServer } from './fixtures'
+import { test, expect, currentRoute } from './fixtures'
 import type { Page } from '@playwright/test'
+import { bodiesTo } from './practice_helpers'
+import { signedInThrough } from './start_helpers'
 
 const SHIWU = 'c3e5a7b0-0101-4c30-a000-000000000101'
 const JINGJIFA = 'c3e5a7b0-0102-4c30-a000-000000000102'
@@ -7,30 +9,13 @@ const SHOTS = process.env.E2E_SHOTS_DIR
 
 test.use({ standins: { ads: false, permissions: { photos: 'granted' } } })
 
-async function bodiesTo(server: TestServer, path: string) {
-  return (await server.requests()).filter((r) => r.path === path).map((r) => r.body)
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
 /** A new user: first start, WeChat login from the home tab's "答疑", the default exam, then "答疑" again. */
 async function openQuestionsHome(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByRole('checkbox').click()
-  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/examination')
-  await page.goBack()
-  await page.getByRole('button', { name: '答疑' }).first().click()
-  await expect.poll(() => currentRoute(page)).toBe('/login')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: '允许' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/examination')
-  await page.getByRole('button', { name: '初级会计', exact: true }).click()
-  await page.getByRole('button', { name: '我选好了' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/main')
+  await signedInThrough(page, '答疑')
   // Right after the login the home tab may rebuild its cards once; tap again until the page opens.
   await expect(async () => {
     if (currentRoute(page) === '/main') await page.getByRole('button', { name: '答疑' }).first().click()

@@ -1,32 +1,16 @@
-import { test, expect, currentRoute, type TestServer } from './fixtures'
+import { test, expect, currentRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 import { SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
 import { chapterNodeId as section } from '../server/src/areas/chapters/chapter_seed_data.js'
 import { paperId as paper } from '../server/src/areas/papers/paper_seed_data.js'
+import { bodiesTo, signedInWithExam } from './practice_helpers'
 
 const SUBJECT = SubjectIds.chujiShiwu
 const JINGJIFA = SubjectIds.chujiJingjifa
 
-async function bodiesTo(server: TestServer, path: string) {
-  return (await server.requests()).filter((r) => r.path === path).map((r) => r.body)
-}
-
 /** A new user: first start, WeChat login from a home shortcut, the default exam chosen, back on the home tab. */
 async function signedInHome(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('dialog', { name: '用户协议及隐私政策概要' }).getByRole('checkbox').click()
-  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/examination')
-  await page.goBack()
-  await page.getByRole('button', { name: '章节练习' }).first().click()
-  await expect.poll(() => currentRoute(page)).toBe('/login')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: '允许' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/examination')
-  await page.getByRole('button', { name: '初级会计', exact: true }).click()
-  await page.getByRole('button', { name: '我选好了' }).click()
-  await expect.poll(() => currentRoute(page)).toBe('/main')
+  await signedInWithExam(page)
   await expect(page.getByRole('tablist', { name: '科目' }).getByRole('tab').first()).toHaveText('初级会计实务')
 }
 

@@ -1,6 +1,7 @@
 import { test, expect, currentRoute, type TestServer } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { ExamIds, SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
+import { weChatLogin } from './start_helpers'
 
 const CHUJI = ExamIds.chuji
 const CPA = ExamIds.cpa
@@ -31,11 +32,8 @@ async function openDailyPractice(page: Page): Promise<void> {
   const shortcut = page.getByRole('button', { name: '每日一练' }).first()
   await shortcut.click()
   await expect.poll(() => currentRoute(page)).toBe('/login')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: '允许' }).click()
   // The sample WeChat account has chosen no exam yet, so the exam page opens once more.
-  await expect.poll(() => currentRoute(page)).toBe('/examination')
+  await weChatLogin(page)
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('/main')
   await shortcut.click()

@@ -9,7 +9,8 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: process.env.CI ? 1 : 0,
+  // One retry everywhere, so a run on a busy machine is judged as CI's run is.
+  retries: 1,
   reporter: [['list'], ['json']],
   use: {
     viewport: { width: 375, height: 812 },

@@ -1,6 +1,6 @@
 import { expect, type TestServer } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { onRoute, toIdleMain } from './start_helpers'
+import { signedInThrough } from './start_helpers'
 
 export const SHIWU = 'c3e5a7b0-0101-4c30-a000-000000000101'
 export const sectionId = (n: number) => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`
@@ -16,18 +16,7 @@ export interface WireQuestion {
 }
 
 /** A new user logged in with WeChat from the chapter shortcut, with the default exam chosen, on the home tab. */
-export async function signedInWithExam(page: Page): Promise<void> {
-  await toIdleMain(page)
-  await page.getByRole('button', { name: '章节练习' }).first().click()
-  await onRoute(page, '/login')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: '允许' }).click()
-  await onRoute(page, '/examination')
-  await page.getByRole('button', { name: '初级会计', exact: true }).click()
-  await page.getByRole('button', { name: '我选好了' }).click()
-  await onRoute(page, '/main')
-}
+export const signedInWithExam = (page: Page): Promise<void> => signedInThrough(page, '章节练习')
 
 /** Plain replies, so that the test can read the question lists the app is given. */
 export async function readableReplies(server: TestServer): Promise<void> {

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page, Request } from '@playwright/test'
-import { onRoute, requestsTo, stored, toIdleMain } from './start_helpers'
+import { onRoute, requestsTo, stored, toIdleMain, toLoginPage, weChatLogin } from './start_helpers'
 
 const mineTab = (page: Page) => page.getByRole('tab', { name: '我的' })
 const homeTabs = (page: Page) => page.getByRole('tablist', { name: '科目' }).getByRole('tab')
@@ -8,14 +8,8 @@ const confirmDialog = (page: Page) => page.getByRole('dialog', { name: '温馨�
 
 /** A new user logged in with WeChat from the mine tab, studying `exam`, back on the main page. */
 async function signedIn(page: Page, exam: '初级会计' | '注册会计师'): Promise<void> {
-  await toIdleMain(page)
-  await mineTab(page).click()
-  await page.getByText('点击登录').click()
-  await onRoute(page, '/login')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '微信登录' }).click()
-  await page.getByRole('button', { name: '允许' }).click()
-  await onRoute(page, '/examination')
+  await toLoginPage(page)
+  await weChatLogin(page)
   await page.getByRole('button', { name: exam, exact: true }).click()
   if (exam === '注册会计师') await onRoute(page, '/selectSubject')
   await page.getByRole('button', { name: '我选好了' }).click()

@@ -62,6 +62,25 @@ export async function toIdleMain(page: Page): Promise<void> {
   await onRoute(page, '/main')
 }
 
+/** On the login page: agree, log in with the sample WeChat account and allow; with no exam chosen yet, the exam page opens. */
+export async function weChatLogin(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '允许' }).click()
+  await onRoute(page, '/examination')
+}
+
+/** A new user logged in with WeChat from the home shortcut `shortcut`, with the default exam chosen, back on the main page. */
+export async function signedInThrough(page: Page, shortcut: string): Promise<void> {
+  await toIdleMain(page)
+  await page.getByRole('button', { name: shortcut }).first().click()
+  await onRoute(page, '/login')
+  await weChatLogin(page)
+  await page.getByRole('button', { name: '初级会计', exact: true }).click()
+  await page.getByRole('button', { name: '我选好了' }).click()
+  await onRoute(page, '/main')
+}
+
 /** From the main page, through the mine tab's login prompt, to the login page. */
 export async function toLoginPage(page: Page): Promise<void> {
   await toIdleMain(page)

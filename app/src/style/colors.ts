@@ -1,4 +1,6 @@
 export const mPrimaryBlue = '#285AFF'
+/** The primary blue at a fifth of its strength, for a call to action that is not ready yet. */
+export const mPrimaryBlueFaded = '#285AFF33'
 export const mPrimaryRed = '#FF2828'
 export const mColorBlue = '#1672FF'
 export const mColorBlueLight = '#5BBEFF'

@@ -5,7 +5,7 @@ const DOCUMENTS_DIR = 'documents/'
 
 /**
  * Empties the app's temporary store: every entry of every Cache Storage cache (the caches themselves
- * stay, the network-image cache lives there) and the temporary files the app keeps (picked photos).
+ * stay) and the temporary files the app keeps (picked photos).
  * The documents folder, the preference store with the token, and the app itself are left alone.
  * A failed deletion stops and reaches the caller.
  */
