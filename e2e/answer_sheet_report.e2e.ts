@@ -61,8 +61,6 @@ test.describe('the report of a section', () => {
     await expect(report.getByRole('button', { name: '2', exact: true })).toHaveAttribute('data-status', 'undo')
     const [asked] = await bodiesTo(server, '/exam/detail').then((all) => all.slice(-1))
     expect(typeof asked.id).toBe('string')
-    await page.waitForTimeout(1200)
-    await page.screenshot({ path: '/tmp/report_chapter.png' })
 
     // The system back stays on the report.
     await page.goBack()
@@ -148,8 +146,6 @@ test.describe('the report of a paper', () => {
     await expect(report.getByRole('img', { name: /^得分[\d.]+分$/ })).toBeVisible()
     await expect(report.getByTestId('section-score').first()).toHaveText(/^\d+\.\d\/\d+$/)
     for (const state of ['right', 'error', 'blurry', 'undo']) await expect(report.locator(`[data-status="${state}"]`).first()).toBeVisible()
-    await page.waitForTimeout(1200)
-    await page.screenshot({ path: '/tmp/report_paper.png' })
 
     // From a list a cell opens the review of every question at that cell.
     await report.getByRole('button', { name: '3', exact: true }).click()
@@ -184,8 +180,6 @@ test.describe('the answer sheet', () => {
     expect(card).toMatchObject({ relationType: 'paper', relationUuid: paperId(1002) })
     expect(card).not.toHaveProperty('type')
     expect(card).not.toHaveProperty('isWrong')
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/sheet_exam.png' })
 
     await sheet.getByRole('button', { name: '4', exact: true }).click()
     await onRoute(page, '/practicePrimaryPage')
@@ -210,8 +204,6 @@ test.describe('the answer sheet', () => {
     await expect(sheet.getByTestId('sheet-progress')).toBeHidden()
     await expect(sheet.locator('[data-status="right"]')).toHaveCount(2)
     await expect(sheet.locator('[data-status="error"]')).toHaveCount(1)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: '/tmp/sheet_chapter.png' })
 
     await sheet.getByRole('button', { name: '删除' }).click()
     await expect(topDialog(page)).toContainText('确认清除当前所有做题记录')

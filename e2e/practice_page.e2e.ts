@@ -14,6 +14,7 @@ import {
   topDialog,
   type WireQuestion,
 } from './practice_helpers'
+import { listItems, openFromHome } from './user_lists_helpers'
 
 const sectionRow = (page: Page, title: string) => page.getByTestId('section-row').filter({ hasText: title })
 const clock = (page: Page) => practicePage(page).getByTestId('practice-clock')
@@ -183,14 +184,14 @@ test.describe('the practice page of a chapter section', () => {
   test('takes a screenshot of the page into the ask page', async ({ page }) => {
     await signedInWithExam(page)
     await openSection(page, '第三节 会计信息质量要求')
-    await practicePage(page).getByRole('button', { name: '答疑' }).click()
+    await practicePage(page).getByRole('button', { name: '截屏提问' }).click()
     const confirm = topDialog(page)
     await expect(confirm).toContainText('截屏会获得当前屏幕展示的题目信息')
     await confirm.getByRole('button', { name: '取消' }).click()
     await expect(confirm).toBeHidden()
     await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
 
-    await practicePage(page).getByRole('button', { name: '答疑' }).click()
+    await practicePage(page).getByRole('button', { name: '截屏提问' }).click()
     await topDialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => currentRoute(page)).toBe('/askQuestionPage')
     const ask = page.locator('[data-route="/askQuestionPage"]')
@@ -263,7 +264,7 @@ test.describe('an exam', () => {
     await page.getByRole('button', { name: '开始考试' }).click()
     await expect(practicePage(page).getByTestId('practice-position')).toHaveText(/^1\/\d+$/)
     // No expert to ask while the exam is being answered.
-    await expect(practicePage(page).getByRole('button', { name: '答疑' })).toHaveCount(0)
+    await expect(practicePage(page).getByRole('button', { name: '截屏提问' })).toHaveCount(0)
     await expect(practicePage(page).getByRole('navigation', { name: '题目操作' }).getByRole('button', { name: '交卷' })).toBeVisible()
     await expect(clock(page)).toHaveText(/^01:59:5\d$/)
 
@@ -298,5 +299,29 @@ test.describe('the daily practice', () => {
     await practicePage(page).getByRole('banner').getByRole('button', { name: '分享' }).click()
     await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '微信' }).click()
     await expect(page.getByRole('dialog', { name: '分享到微信' })).toContainText('发送到微信好友')
+  })
+})
+
+test.describe('the favourites', () => {
+  test('taking a favourite away shows the next one, keeps its star and reloads the list', async ({ page, server }) => {
+    await readableReplies(server)
+    await signedInWithExam(page)
+    await openFromHome(page, '收藏')
+    const list = await nextQuestionList(page, () => listItems(page).first().click())
+    expect(list.length).toBeGreaterThan(1)
+    const bar = practicePage(page).getByRole('navigation', { name: '题目操作' })
+    const favourite = bar.getByRole('button', { name: '收藏' })
+    await expect(shownQuestion(page).locator('[data-question]')).toHaveAttribute('data-question', list[0].uuid)
+    await expect(favourite).toHaveAttribute('aria-pressed', 'true')
+    // The favourites hide the position; the answer sheet is not on their bar.
+    await expect(practicePage(page).getByTestId('practice-position')).toHaveCount(0)
+
+    await server.post('/__test/requests/clear')
+    await favourite.click()
+    await expect(page.getByText('取消收藏成功')).toBeVisible()
+    await expect(shownQuestion(page).locator('[data-question]')).toHaveAttribute('data-question', list[1].uuid)
+    await expect(favourite).toHaveAttribute('aria-pressed', 'true')
+    expect(await bodiesTo(server, '/collect/collect')).toEqual([expect.objectContaining({ topicUuid: list[0].uuid })])
+    await expect.poll(async () => (await bodiesTo(server, '/collect/list')).length).toBeGreaterThan(0)
   })
 })

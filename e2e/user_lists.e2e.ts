@@ -50,6 +50,7 @@ test.describe('practice records', () => {
     await onRoute(page, '/practiceRecord')
     await expect(page.getByRole('tab', { name: '初级会计实务' })).toHaveAttribute('aria-selected', 'true')
     await expect(subjectPage(page).getByText('共3节 已完成16/37')).toBeVisible()
+    await expect(page.getByRole('button', { name: '管理' })).toHaveCSS('color', 'rgb(0, 0, 0)')
     await subjectPage(page).getByRole('button', { name: '展开' }).first().click()
     const row = sectionRow(page, '第三节 会计信息质量要求')
     await expect(row).toContainText('1/15道   正确率：0.0%')
@@ -141,6 +142,7 @@ test.describe('wrong questions', () => {
     await expect(page.getByRole('tab', { name: '经济法基础' })).toBeVisible()
     await expect(page.getByRole('tab', { name: '初级会计实务' })).toHaveAttribute('aria-selected', 'true')
     await expect(listItems(page).first()).toHaveAttribute('data-uuid', question.uuid)
+    await expect(listItems(page).first().locator('.html-view')).toHaveCSS('color', 'rgb(0, 0, 0)')
 
     // The rule: read when the sheet opens, "1次" saved as a JSON number.
     await page.getByRole('button', { name: '更多操作' }).click()
@@ -148,6 +150,7 @@ test.describe('wrong questions', () => {
     const sheet = page.getByRole('dialog', { name: '错题本移除规则' })
     await expect(sheet.getByRole('radio', { name: '手动移除' })).toHaveAttribute('aria-checked', 'true')
     await sheet.getByRole('radio', { name: '1次' }).click()
+    await expect(sheet.getByRole('radio', { name: '1次' })).toHaveCSS('color', 'rgb(0, 0, 0)')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(sheet).toBeHidden()
     await expect.poll(() => bodiesTo(server, '/topicChoice/setRule')).toEqual([expect.objectContaining({ num: 1 })])

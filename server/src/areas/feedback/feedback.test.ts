@@ -7,6 +7,7 @@ describe('feedback', () => {
   it.each([
     ['with a token and a number', { intro: '题目解析有错别字', mobile: '13912345678' }, true],
     ['without a token', { intro: '希望增加夜间模式' }, false],
+    ['with a number of any form and length', { intro: '好', mobile: '+86 139-1234-5678 转 '.repeat(20) }, true],
     ['of exactly 500 characters', { intro: '字'.repeat(500) }, true],
     ['of 500 characters as the app counts them', { intro: '👨‍👩‍👧'.repeat(250) + 'e\u0301'.repeat(250) }, false],
   ])('is stored %s', async (_name, body, withToken) => {

@@ -5,6 +5,8 @@ import { dateTimeText } from '../../http/time.js'
 import { userCharacterCount } from './user_characters.js'
 
 const MAX_INTRO_CHARACTERS = 500
+// The app's phone field takes any text of any length; this bound only keeps a pasted page out of the table.
+const MAX_MOBILE_LENGTH = 2_000
 
 // Feedback is open to everyone, also when the guest login failed and there is no token.
 function createFeedback(request: ApiRequest): Envelope {
@@ -13,7 +15,7 @@ function createFeedback(request: ApiRequest): Envelope {
   if (userCharacterCount(intro) > MAX_INTRO_CHARACTERS) {
     throw new ApiError(BAD_REQUEST, `反馈内容不能超过${MAX_INTRO_CHARACTERS}字`)
   }
-  const mobile = request.body.optionalText('mobile', '', 50)
+  const mobile = request.body.optionalText('mobile', '', MAX_MOBILE_LENGTH)
   request.db
     .prepare('INSERT INTO feedback (customer_id, intro, mobile, created_time) VALUES (?, ?, ?, ?)')
     .run(findCustomer(request)?.id ?? null, intro, mobile, dateTimeText())

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AnswerReportDetail } from '@/pages/practice/models/answer_report_detail'
 import { PracticeScene } from '@/pages/practice/models/practice_scene'
-import { ringValueOf } from './report_ring'
+import { ringSpeed, ringValueOf } from './report_ring'
 
 const detail = (values: Record<string, unknown>) => AnswerReportDetail.fromJson(values)
 
@@ -23,5 +23,16 @@ describe('ringValueOf', () => {
 
   it('the detail itself refuses a decimal accuracy', () => {
     expect(() => detail({ success_rate: 75.5 })).toThrow('success_rate')
+  })
+})
+
+describe('ringSpeed', () => {
+  it.each<[string, number, number, number]>([
+    ['from empty to 80', 80, 0, 80],
+    ['from 60 down to 45', 45, 60, 15],
+    ['a score above the full score stops at the full ring', 150, 0, 100],
+    ['a negative value stops at the empty ring', -20, 30, 30],
+  ])('%s', (_name, target, shown, expected) => {
+    expect(ringSpeed(target, shown)).toBe(expected)
   })
 })

@@ -20,3 +20,11 @@ export function ringValueOf(scene: PracticeScene, detail: AnswerReportDetail): n
   const total = scoreOf(detail.totalScore)
   return total === 0 ? 0 : (gain / total) * 100
 }
+
+/**
+ * The `speed` that makes Vant's circle reach `target` from `shown` in one second: it takes
+ * |Δ|·1000/speed ms over the distance it really moves, which stops at its bounds 0 and 100.
+ */
+export function ringSpeed(target: number, shown: number): number {
+  return Math.abs(Math.min(100, Math.max(0, target)) - shown)
+}

@@ -30,6 +30,11 @@ export function initWithOptype(code: number): QuestionType {
   return (Object.keys(types) as QuestionType[]).find((type) => types[type].code === code) ?? QuestionType.single
 }
 
+/** A type as debug output names it, e.g. "QuestionType.single". */
+export function questionTypeText(type: QuestionType): string {
+  return `QuestionType.${type}`
+}
+
 /** Choice types are answered by picking options; the others by text the user judges himself. */
 export function isChoiceType(type: QuestionType): boolean {
   return type !== QuestionType.comprehensive && type !== QuestionType.caseAnalysis

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { registry } from '@/platform/registry'
+import { logger } from '@/utils/logger'
 import { PracticeTopMenuLogic } from '../logics/practice_top_menu_logic'
 import { FontType } from '../models/font_type'
 import { PracticeMode } from '../models/practice_mode'
@@ -90,8 +91,10 @@ describe('a single choice', () => {
     ['a judgement', 4, '判断题'],
     ['a type the app does not know', 5, '单选题'],
   ])('%s is sent on the first tap', async (_name, type, label) => {
+    const debug = vi.spyOn(logger, 'd')
     open(question(type))
     expect(view.text()).toContain(label)
+    expect(debug).toHaveBeenCalledWith(`题型：${type}===QuestionType.${type === 4 ? 'decide' : 'single'}`)
     expect(confirmButton()).toBeUndefined()
     await optionRow('B').trigger('click')
     await optionRow('C').trigger('click')

@@ -23,6 +23,16 @@ describe('the text answer', () => {
     expect(view.emitted('submit')).toEqual([[' 核算 ']])
   })
 
+  it('opens with the recorded text and takes no 1001st character', async () => {
+    const view = textAnswer({ recorded: '记录的答案' })
+    const field = view.find('textarea')
+    expect((field.element as HTMLTextAreaElement).value).toBe('记录的答案')
+    await field.setValue('答'.repeat(1001))
+    expect((field.element as HTMLTextAreaElement).value).toBe('答'.repeat(1000))
+    await confirmOf(view)!.trigger('click')
+    expect(view.emitted('submit')).toEqual([['答'.repeat(1000)]])
+  })
+
   it.each([
     ['after its submission', { isHandPaper: true }],
     ['in recite mode', { mode: PracticeMode.recite }],
