@@ -165,6 +165,19 @@ describe('navigation always settles', () => {
     await nav.until('/flaky')
     expect(names()).toEqual(['/main', '/flaky'])
   })
+
+  it('a page without a route whose code fails to load settles the same way; once it loads it is pushed', async () => {
+    const show = vi.spyOn(toast, 'show').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    void nav.offAllNamed('/main')
+    await expect(nav.pushLazy(lostChunk, {}, 'Unnamed')).resolves.toBeUndefined()
+    expect(names()).toEqual(['/main'])
+    expect(show.mock.calls).toEqual([[LOAD_FAILED_TEXT]])
+    void nav.pushLazy(async () => ({ default: Page }), { kind: 1 }, 'Unnamed')
+    await nav.until('Unnamed')
+    expect(names()).toEqual(['/main', 'Unnamed'])
+    expect(nav.top?.props).toEqual({ kind: 1 })
+  })
 })
 
 describe('dialog handles', () => {

@@ -126,10 +126,24 @@ export class Navigator {
 
   /** Pushes a page that has no route name, built from a component and its props. */
   push<R = unknown>(component: Component, props: Record<string, unknown> = {}, name = ''): Promise<R | undefined> {
+    return this.pushLazy(async () => component, props, name)
+  }
+
+  /**
+   * Like `push`, for a page whose code loads on first use (so it stays out of the first screen);
+   * a failed load settles with no result and leaves the stack as it was, as a route does.
+   */
+  pushLazy<R = unknown>(load: () => Promise<Loaded<Component>>, props: Record<string, unknown> = {}, name = ''): Promise<R | undefined> {
     return new Promise((resolve) => {
-      this.enqueue(async () => {
-        const entry = this.entry('page', name, props, component, props, {}, resolve as (r: unknown) => void)
-        this.commit([...this.stack.value, entry])
+      void this.enqueue(async () => {
+        try {
+          const component = unwrap(await load())
+          this.commit([...this.stack.value, this.entry('page', name, props, component, props, {}, resolve as (r: unknown) => void)])
+        } catch (error) {
+          console.error(error)
+          toast.show(LOAD_FAILED_TEXT)
+          resolve(undefined)
+        }
       })
     })
   }

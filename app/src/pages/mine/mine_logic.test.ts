@@ -15,6 +15,7 @@ beforeEach(() => {
   localStorage.clear()
   vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
   vi.spyOn(nav, 'push').mockResolvedValue(undefined)
+  vi.spyOn(nav, 'pushLazy').mockResolvedValue(undefined)
 })
 
 function started(): MineLogic {
@@ -54,7 +55,9 @@ describe('MineLogic', () => {
   ])('logged in, "%s" pushes the wrong-question page with only its kind', async (title, fromType) => {
     await UserUtil.saveUserInfo(UserInfo.create({ loginType: 2, nickname: '小明' }))
     tap(started(), title)
-    expect(nav.push).toHaveBeenCalledWith({ name: 'MineWrongQuestionPage' }, { fromType }, 'MineWrongQuestionPage')
+    expect(nav.pushLazy).toHaveBeenCalledWith(expect.any(Function), { fromType }, 'MineWrongQuestionPage')
+    const load = vi.mocked(nav.pushLazy).mock.calls[0]![0]
+    expect(((await load()) as { default: unknown }).default).toEqual({ name: 'MineWrongQuestionPage' })
   })
 
   it('the header follows the login events: "点击登录", the nickname, "手机用户" for a phone account', async () => {
