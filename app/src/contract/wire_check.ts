@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { ExamIds, SubjectIds } from '../../../server/src/areas/catalogue/seed_ids.js'
 import { useHarness, type Harness } from '../../../server/src/testing/harness.js'
 import type { Endpoint } from '@/network/api_client'
@@ -45,6 +45,7 @@ export interface WireClient {
 }
 
 const MOBILE = '13800138000'
+const PINNED_DAY = '2026-06-15'
 
 /** The study choice the app stores first: 初级会计职称 with both its subjects. */
 export async function chooseExam(session: WireSession): Promise<void> {
@@ -128,6 +129,8 @@ async function check(h: Harness, endpoint: Endpoint<unknown> | undefined, row: R
 export function describeWire(clients: Record<string, WireClient>): void {
   describe('the wire between server and app', () => {
     const h = useHarness()
+    // Sample rows lie some days back; on a fixed mid-month day they share the calendar's month.
+    beforeEach(() => h.app.inject({ method: 'POST', url: '/__test/daily/clock', payload: { today: PINNED_DAY } }))
     const cases = Object.entries(clients).flatMap(([client, { endpoints, rows }]) =>
       Object.entries(rows).map(([name, row]) => [`${client}.${name}`, endpoints[name.split(' ')[0]], row] as const),
     )

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useHarness } from '../../testing/harness.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
+import { addDays, dayText, parseDay } from '../daily/day_text.js'
 import { PaperIds } from '../papers/paper_seed_data.js'
 import { BigPaper, SampleIds } from './seed_ids.js'
 import { practiceClient, statuses, wrongAnswer, type Section } from './test_support.js'
@@ -211,22 +212,34 @@ describe('report and answer card', () => {
     expect((await client.detail(exam.id)).next_relation_uuid).toBe('')
   })
 
-  it('gives the daily card for the daily attempt loaded last, with its day record', async () => {
-    const calendar = await client.ok<{ info: { day: string; exam_id: number; is_submit: number }[] }>('practiceDaily/calendar', {
-      subjectUuid: SubjectIds.chujiShiwu,
-    })
-    const open = calendar.info.find((d) => d.is_submit === 0)!
-    await client.list({ type: 'practice_daily', subjectUuid: SubjectIds.chujiShiwu, dailyDay: open.day })
-    const card = await client.ok<{ rules: Section[]; chapter: { id: number; day: string; topic_uuids: string[] }; exam: { id: number } }>('exam/topicCard', {
-      relationType: 'practiceDaily',
-      relationUuid: SubjectIds.chujiShiwu,
-    })
-    expect(card.exam.id).toBe(open.exam_id)
-    expect(card.chapter).toMatchObject({ id: open.exam_id, day: open.day })
-    expect(card.rules[0]!.topics.map((q) => q.uuid)).toEqual(card.chapter.topic_uuids)
-    const handedIn = calendar.info.at(-1)!
-    expect(handedIn.is_submit).toBe(1)
-    const report = await client.detail(String(handedIn.exam_id))
-    expect(new Set(statuses(report.report_info[0]!.topics))).toEqual(new Set([-1, 0, 1, 2]))
-  })
+  // The sample days lie 1 to 9 days back, so around a month's or a year's start they fall in the month before.
+  it.each(['2027-01-01', '2027-01-02', '2027-03-01', '2028-02-29', '2027-12-31', dayText(new Date())])(
+    'gives the daily card for the daily attempt loaded last, with its day record, on %s',
+    async (today) => {
+      await h.app.inject({ method: 'POST', url: '/__test/daily/clock', payload: { today } })
+      type Calendar = { info: { day: string; exam_id: number; is_submit: number }[] }
+      const calendarOf = (day: string) => client.ok<Calendar>('practiceDaily/calendar', { subjectUuid: SubjectIds.chujiShiwu, yearLineMonth: day.slice(0, 7) })
+      const sampleDays = [9, 4, 3, 2, 1].map((ago) => ({ day: dayText(addDays(parseDay(today)!, -ago)), isSubmit: ago === 2 ? 0 : 1 }))
+      for (const { day, isSubmit } of sampleDays) {
+        expect(
+          (await calendarOf(day)).info.find((d) => d.day === day),
+          day,
+        ).toMatchObject({ is_submit: isSubmit })
+      }
+
+      const open = (await calendarOf(sampleDays[3]!.day)).info.find((d) => d.day === sampleDays[3]!.day)!
+      await client.list({ type: 'practice_daily', subjectUuid: SubjectIds.chujiShiwu, dailyDay: open.day })
+      const card = await client.ok<{ rules: Section[]; chapter: { id: number; day: string; topic_uuids: string[] }; exam: { id: number } }>('exam/topicCard', {
+        relationType: 'practiceDaily',
+        relationUuid: SubjectIds.chujiShiwu,
+      })
+      expect(card.exam.id).toBe(open.exam_id)
+      expect(card.chapter).toMatchObject({ id: open.exam_id, day: open.day })
+      expect(card.rules[0]!.topics.map((q) => q.uuid)).toEqual(card.chapter.topic_uuids)
+      const yesterday = sampleDays[4]!.day
+      const handedIn = (await calendarOf(yesterday)).info.find((d) => d.day === yesterday)!
+      const report = await client.detail(String(handedIn.exam_id))
+      expect(new Set(statuses(report.report_info[0]!.topics))).toEqual(new Set([-1, 0, 1, 2]))
+    },
+  )
 })

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { requireCustomer, type Customer } from '../../http/customer.js'
 import type { ApiRequest } from '../../http/router.js'
-import { dateTimeText } from '../../http/time.js'
+import { dateTimeText, serverClock } from '../../http/time.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
 import { dailyClock } from '../daily/daily_clock.js'
@@ -143,7 +143,7 @@ export function registerCustomerSample(hook: SampleHook): void {
 export function giveSampleProgress(db: Database, customerId: number): void {
   const given = db.prepare('INSERT OR IGNORE INTO practice_samples_given (customer_id) VALUES (?)').run(customerId)
   if (given.changes === 0) return
-  for (const sample of samples(Date.now(), dailyClock.today())) {
+  for (const sample of samples(serverClock.now().getTime(), dailyClock.today())) {
     if (latestAttempt(db, customerId, sample.relationType, sample.relationUuid)) continue
     const attempt = createAttempt(db, {
       customerId,
