@@ -114,19 +114,26 @@ test.describe('chapter exercise', () => {
     await expect(sectionRow(page, '第二节 会计基本假设与会计基础').getByRole('button', { name: '开始练习' })).toBeVisible()
   })
 
-  test('a subject without chapters shows the empty view', async ({ page, server }) => {
+  test('a subject without chapters shows the empty view once its tree has arrived', async ({ page }) => {
     await signedInHome(page)
     const tab = page.getByRole('tablist', { name: '科目' }).getByRole('tab', { name: '经济法基础' })
+    const emptyTree = () =>
+      page.waitForResponse((r) => r.url().endsWith('/chapter/tree') && (r.request().postDataJSON() as { subjectUuid?: string }).subjectUuid === JINGJIFA, {
+        timeout: 3000,
+      })
     // Right after the login the home tab may restore the first subject once more; choose again until it holds.
     await expect(async () => {
       if (currentRoute(page) !== '/main') await page.goBack()
       await tab.click()
       await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 })
+      const arrived = emptyTree()
       await openShortcut(page, '章节练习', '/chapterExercise')
-      await expect(page.getByText('暂无数据哦')).toBeVisible({ timeout: 2000 })
+      await arrived
     }).toPass()
-    const trees = await bodiesTo(server, '/chapter/tree')
-    expect(trees.at(-1)).toMatchObject({ subjectUuid: JINGJIFA })
+    // The empty view also shows while the tree is on its way; what counts is the view after it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(page.getByText('暂无数据哦')).toBeVisible()
+    await expect(chapterCard(page, '第一章 会计概述')).toHaveCount(0)
   })
 })
 

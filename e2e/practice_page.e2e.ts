@@ -89,6 +89,38 @@ test.describe('the practice page of a chapter section', () => {
     await expectPosition(page, '1/15')
   })
 
+  test('draws the strip icons 32 wide, the bar icons black, and a calculator that a drag from a key closes', async ({ page }) => {
+    await signedInWithExam(page)
+    await openSection(page, '第三节 会计信息质量要求')
+    for (const name of ['计算器', '截屏提问', '更多']) {
+      const icon = (await practicePage(page).getByRole('button', { name }).locator('img').boundingBox())!
+      expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([32, 32])
+    }
+    const bar = practicePage(page).getByRole('navigation', { name: '题目操作' })
+    const tint = (name: string) => bar.getByRole('button', { name }).locator('img').evaluate((el) => getComputedStyle(el).filter)
+    for (const name of ['1/15', '分享', '笔记']) expect([name, await tint(name)]).toEqual([name, 'brightness(0)'])
+    // A favourite's star keeps its own colours; the plain star is tinted like the rest, in both directions of a tap.
+    const collect = bar.getByRole('button', { name: '收藏' })
+    for (let tap = 0; tap < 2; tap++) {
+      const favourite = (await collect.getAttribute('aria-pressed')) === 'true'
+      expect(await tint('收藏')).toBe(favourite ? 'none' : 'brightness(0)')
+      await collect.click()
+      await expect(collect).toHaveAttribute('aria-pressed', String(!favourite))
+    }
+
+    await practicePage(page).getByRole('button', { name: '计算器' }).click()
+    const calculator = page.getByRole('dialog', { name: '计算器' })
+    await calculator.getByRole('button', { name: '7', exact: true }).click()
+    await expect(calculator.getByTestId('calculator-result')).toHaveCSS('color', 'rgb(0, 0, 0)')
+    const key = (await calculator.getByRole('button', { name: '8', exact: true }).boundingBox())!
+    await page.mouse.move(key.x + key.width / 2, key.y + key.height / 2)
+    await page.mouse.down()
+    for (let step = 1; step <= 6; step++) await page.mouse.move(key.x + key.width / 2, key.y + key.height / 2 + step * 25)
+    await page.mouse.up()
+    await expect(calculator).toBeHidden()
+    await expectPosition(page, '1/15')
+  })
+
   test('recite mode shows the analyses and stops the clock until it is switched off', async ({ page }) => {
     await signedInWithExam(page)
     await openSection(page, '第三节 会计信息质量要求')
@@ -255,22 +287,24 @@ test.describe('a text question', () => {
 })
 
 test.describe('an exam', () => {
-  test('pauses in "休息中": no time passes and back does not close it', async ({ page }) => {
+  test('pauses in "休息中": no time passes and back does not close it', async ({ page, server }) => {
+    await readableReplies(server)
     await signedInWithExam(page)
     await page.getByRole('button', { name: '模拟试卷' }).first().click()
     await expect.poll(() => currentRoute(page)).toBe('/mockpaperrealyears')
     const row = page.getByTestId('paper-row').filter({ hasText: '初级会计实务全真模拟试卷（三）' })
     await row.getByRole('button', { name: '开始练习' }).click()
-    await page.getByRole('button', { name: '开始考试' }).click()
-    await expect(practicePage(page).getByTestId('practice-position')).toHaveText(/^1\/\d+$/)
+    const list = await nextQuestionList(page, () => page.getByRole('button', { name: '开始考试' }).click())
+    await expect(practicePage(page).getByTestId('practice-position')).toHaveText(`1/${list.length}`)
     // No expert to ask while the exam is being answered.
     await expect(practicePage(page).getByRole('button', { name: '截屏提问' })).toHaveCount(0)
     await expect(practicePage(page).getByRole('navigation', { name: '题目操作' }).getByRole('button', { name: '交卷' })).toBeVisible()
     await expect(clock(page)).toHaveText(/^01:59:5\d$/)
 
+    await option(page, letterOf(list[0]!.options[0]!.name)).click()
     await clock(page).click()
     const dialog = page.getByRole('dialog', { name: '休息中' })
-    await expect(dialog).toContainText(/^休息中共有\d+道题，还有\d+道题未作答继续答题$/)
+    await expect(dialog).toContainText(`休息中共有${list.length}道题，还有${list.length - 1}道题未作答继续答题`)
     const paused = await clock(page).textContent()
     await page.goBack()
     await page.waitForTimeout(1500)

@@ -27,9 +27,14 @@ test.describe('settings', () => {
     await toIdleMain(page)
     await openSettings(page)
     await expect(page.getByRole('main').getByRole('button')).toHaveText(['关于我们', '清理缓存'])
+    const token = await stored(page, 'token')
+    expect(token).toEqual(expect.stringMatching(/./))
+    await page.evaluate(async () => (await caches.open('pictures')).put('/cached.png', new Response('x')))
     await page.getByRole('button', { name: '清理缓存' }).click()
     await expect(page.getByText('清除成功')).toBeVisible()
-    expect(await stored(page, 'token')).not.toBe('')
+    // The token stays; what the page cached goes.
+    expect(await stored(page, 'token')).toBe(token)
+    expect(await page.evaluate(async () => (await (await caches.open('pictures')).keys()).length)).toBe(0)
   })
 
   test('logging out becomes a new guest: "退出登录成功", the main page, and "点击登录" on the mine tab at once', async ({ page, server }) => {

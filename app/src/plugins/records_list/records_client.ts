@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios'
+import axios from 'axios'
 import { recordsOf, type RecordItem } from './record_models'
 
 const INFO_PATH = 'api/app/getAppExtraInfo'
@@ -9,10 +9,11 @@ const INFO_PATH = 'api/app/getAppExtraInfo'
  * the records host, and replies are read as plain JSON.
  */
 export class RecordsClient {
+  private readonly http = axios.create()
+
   constructor(
     /** The records host, ending in "/". */
     private readonly host: string,
-    private readonly http: AxiosInstance = axios.create(),
   ) {
     this.http.defaults.headers.common['Content-Type'] = 'application/json'
   }

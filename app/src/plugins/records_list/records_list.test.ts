@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import CustomRecords from './custom_records.vue'
 import { RecordItem, recordsOf, recordText, ResponseData } from './record_models'
 import { RecordsClient } from './records_client'
@@ -12,16 +12,23 @@ interface Sent {
   timeout: number | undefined
 }
 
-/** A records client whose transport answers `reply` (a thrown error when it is one) and keeps what was sent. */
+const defaultAdapter = axios.defaults.adapter
+afterEach(() => {
+  axios.defaults.adapter = defaultAdapter
+})
+
+/**
+ * The records client as the app builds it, over a transport that answers `reply` (a thrown error
+ * when it is one) and keeps what was sent; the transport is the only thing replaced.
+ */
 function clientAnswering(reply: unknown, host = 'https://records.example/svc/') {
   const sent: Sent[] = []
-  const http = axios.create()
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+  axios.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     sent.push({ url: String(config.url), headers: AxiosHeaders.from(config.headers).toJSON(), body: JSON.parse(String(config.data)), timeout: config.timeout })
     if (reply instanceof Error) throw reply
     return { data: typeof reply === 'string' ? reply : JSON.stringify(reply), status: 200, statusText: 'OK', headers: {}, config }
   }
-  return { client: new RecordsClient(host, http), sent }
+  return { client: new RecordsClient(host), sent }
 }
 
 const rowsReply = {
@@ -90,9 +97,9 @@ describe('records client', () => {
 describe('CustomRecords', () => {
   const mountWith = (reply: unknown) => {
     const onTap = vi.fn()
-    const { client } = clientAnswering(reply)
+    clientAnswering(reply)
     const wrapper = mount(CustomRecords, {
-      props: { onTap, projectId: '7', appClient: '101', host: 'https://records.example/', client, textStyle: { fontSize: '12px' } },
+      props: { onTap, projectId: '7', appClient: '101', host: 'https://records.example/', textStyle: { fontSize: '12px' } },
     })
     return { wrapper, onTap }
   }

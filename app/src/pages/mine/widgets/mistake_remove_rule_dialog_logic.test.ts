@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountNavigator, openDialogCount } from '@/test_support/test_navigator'
+import { showMistakeRemoveRuleDialog } from './show_mistake_remove_rule'
 import { MistakeRemoveRuleDialogLogic, type RemoveRuleClient } from './mistake_remove_rule_dialog_logic'
 
 const toastShow = vi.hoisted(() => vi.fn())
@@ -15,10 +17,7 @@ function clientReading(read: Read, saved: { code: number; msg?: string } = { cod
   return client as typeof client & RemoveRuleClient
 }
 
-/** What "确定" does in the sheet: the sheet has closed, and a value is sent only when there is one. */
-async function confirm(logic: MistakeRemoveRuleDialogLogic): Promise<void> {
-  if (logic.hasValue) await logic.resetMiskateRemoveRule()
-}
+const confirm = (logic: MistakeRemoveRuleDialogLogic): Promise<void> => logic.confirmSelection()
 
 async function opened(client: RemoveRuleClient): Promise<MistakeRemoveRuleDialogLogic> {
   const logic = new MistakeRemoveRuleDialogLogic(client)
@@ -78,5 +77,26 @@ describe('the removal-rule sheet', () => {
     const logic = await opened(client)
     await confirm(logic)
     expect(toastShow).toHaveBeenCalledWith('保存失败，请稍后再试')
+  })
+})
+
+describe('the removal-rule sheet on screen', () => {
+  let view: VueWrapper | undefined
+  afterEach(() => view?.unmount())
+
+  it.each([
+    ['取消', []],
+    ['确定', [[{ num: 4 }]]],
+  ])('"%s" closes the sheet and sends %j', async (button, sent) => {
+    view = await mountNavigator('/mineWrongQuestion')
+    const client = clientReading({ code: 200, data: { num: 4 } })
+    showMistakeRemoveRuleDialog(client)
+    await flushPromises()
+    expect(openDialogCount()).toBe(1)
+    const tap = view.findAll('button').find((b) => b.text() === button)!
+    await tap.trigger('click')
+    await flushPromises()
+    expect(openDialogCount()).toBe(0)
+    expect(client.setRule.mock.calls).toEqual(sent)
   })
 })

@@ -64,6 +64,11 @@ export class MistakeRemoveRuleDialogLogic extends Controller {
     return this.tapped || this.read !== undefined
   }
 
+  /** "确定": sends the selection when there is one to send. */
+  async confirmSelection(): Promise<void> {
+    if (this.hasValue) await this.resetMiskateRemoveRule()
+  }
+
   /** Saves the selection; the sheet has closed already, so a refusal is told by its "msg". */
   async resetMiskateRemoveRule(): Promise<void> {
     try {

@@ -27,10 +27,13 @@ describe('KeMuTabBar', () => {
     expect(selectedTexts(view)).toEqual(['经济法基础'])
   })
 
-  it('draws an empty bar of its height for no subjects', () => {
-    const view = mount(KeMuTabBar, { props: { subjects: [], currentIndex: 0 } })
+  it.each([
+    [undefined, '50px'],
+    [40, '40px'],
+  ])('draws an empty bar of the height given (%s) for no subjects', (height, drawn) => {
+    const view = mount(KeMuTabBar, { props: { subjects: [], currentIndex: 0, height } })
     expect(view.findAll('[role="tab"]')).toHaveLength(0)
-    expect(view.attributes('style')).toContain('height')
+    expect((view.element as HTMLElement).style.height).toBe(drawn)
   })
 })
 

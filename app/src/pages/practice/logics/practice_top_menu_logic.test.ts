@@ -167,8 +167,14 @@ describe('settings', () => {
   it('auto-skip is on at every opening; the more menu toggles', () => {
     const { menu } = menuOf(PracticeScene.chapter)
     expect(menu.isAutoSkip.value).toBe(true)
+    const shown: boolean[] = [menu.isShowMenu.value]
     menu.showMenu()
+    shown.push(menu.isShowMenu.value)
     menu.showMenu()
-    expect(menu.isShowMenu.value).toBe(false)
+    shown.push(menu.isShowMenu.value)
+    menu.showMenu()
+    menu.hideMenu()
+    shown.push(menu.isShowMenu.value)
+    expect(shown).toEqual([false, true, false, false])
   })
 })

@@ -23,9 +23,12 @@ describe('UpdateTopicLogic.refreshTopic', () => {
     expect(summary).toHaveBeenCalledTimes(1)
   })
 
-  it('does nothing of its own with an empty slot and no home tab', () => {
+  it('refreshes the home summary also with an empty slot, and does nothing without a home tab', () => {
+    const withHome = new UpdateTopicLogic()
+    withHome.refreshSummary = summary
+    withHome.refreshTopic({})
+    expect(summary).toHaveBeenCalledTimes(1)
     expect(() => new UpdateTopicLogic().refreshTopic({})).not.toThrow()
-    expect(summary).not.toHaveBeenCalled()
   })
 
   it('a list page that takes the slot reloads for its own scene only', () => {
@@ -35,5 +38,14 @@ describe('UpdateTopicLogic.refreshTopic', () => {
     topics.refreshTopic({ refreshScene: RefreshScene.practiceDaily })
     topics.refreshTopic({ refreshScene: RefreshScene.chapterExercise })
     expect(reload).toHaveBeenCalledTimes(1)
+  })
+
+  it('without "refreshScene" reloads no list page, but still the home summary', () => {
+    const topics = registry.put(UpdateTopicLogic, new UpdateTopicLogic())
+    topics.refreshSummary = summary
+    const reload = vi.fn()
+    takeRefreshSlot(topics, RefreshScene.chapterExercise, reload)
+    topics.refreshTopic({ uuid: 'q-1' })
+    expect([reload.mock.calls.length, summary.mock.calls.length]).toEqual([0, 1])
   })
 })
