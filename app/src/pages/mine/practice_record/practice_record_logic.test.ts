@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ChapterTreeItem, KeMuItem } from '@/pages/mine/model/kemu_item'
+import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
+import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { registry } from '@/platform/registry'
 import { SpUtil } from '@/utils/sp_util'
 import { UserUtil } from '@/utils/user_util'
@@ -69,5 +71,29 @@ describe('"管理" and "取消"', () => {
     const logic = await pageWithSubjectPages()
     logic.tapEdit()
     expect([logic.subjects.value.length, logic.isEdit.value, toastShow.mock.calls.length]).toEqual([0, false, 0])
+  })
+})
+
+describe('after a practice session started from the records', () => {
+  it.each([
+    ['its own refresh scene reloads the subject on screen, on its current source', RefreshScene.minePracticeRecord, [[{ subjectUuid: 'b' }]], 1],
+    ["another page's refresh scene reloads nothing", RefreshScene.chapterExercise, [], 0],
+  ])('%s', async (_name, refreshScene, trees, paperPages) => {
+    const topics = registry.put(UpdateTopicLogic, new UpdateTopicLogic(), { permanent: true })
+    const logic = await pageWithSubjectPages()
+    logic.tapSubject(1)
+    await flushPromises()
+    getChapterTree.mockClear()
+    topics.refreshTopic({ refreshScene })
+    await flushPromises()
+    expect(getChapterTree.mock.calls).toEqual(trees)
+
+    const shown = registry.find(KeMuPageViewLogic, 'b')
+    shown.tapSource(1)
+    await flushPromises()
+    getPaperList.mockClear()
+    topics.refreshTopic({ refreshScene })
+    await flushPromises()
+    expect(getPaperList).toHaveBeenCalledTimes(paperPages)
   })
 })

@@ -9,6 +9,7 @@ import { LaiYuanType } from '@/pages/mine/model/lai_yuan_item'
 import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { localFiles } from '@/platform/local_files'
+import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { SpKeys } from '@/utils/sp_keys'
 import { SpUtil } from '@/utils/sp_util'
@@ -206,6 +207,51 @@ describe('editing a stored note', () => {
     slot.refreshTopic({ refreshScene: RefreshScene.mineNote })
     await flushPromises()
     expect([api.noteDetail.mock.calls.length, api.getNoteList.mock.calls.length, logic.content.value]).toEqual([0, 1, '旧内容'])
+  })
+})
+
+describe('"继续学习" of a stored note', () => {
+  const args: NoteEditorArgs = { relationType: 'paper', subjectUuid: 'sub-1', id: '5', scene: LaiYuanType.paper }
+  afterEach(() => vi.restoreAllMocks())
+  const noteWith = (examInfo: Record<string, unknown>) => NoteItem.fromJson({ id: 5, content: '旧内容', relation_uuid: 'paper-1', exam_info: examInfo })
+
+  it.each([
+    [
+      'a handed-in attempt opens its report',
+      { id: 77, is_submit: 1, relation_uuid: 'paper-1' },
+      '/examAnswerReportPage',
+      { scene: 'exam', examId: '77', refreshScene: RefreshScene.mineNote, isAnswerIn: false },
+    ],
+    [
+      'an open attempt is continued',
+      { id: 78, is_submit: 0, relation_uuid: 'paper-1' },
+      '/practicePrimaryPage',
+      { scene: 'exam', paperId: 'paper-1', refreshScene: RefreshScene.mineNote, isContinue: true },
+    ],
+    [
+      'no attempt starts the paper',
+      { id: 0, is_submit: 0, relation_uuid: '' },
+      '/practicePrimaryPage',
+      { scene: 'exam', paperId: 'paper-1', refreshScene: RefreshScene.mineNote },
+    ],
+  ])('%s above the editor', async (_name, examInfo, route, routeArgs) => {
+    api.noteDetail.mockResolvedValue({ code: 200, data: noteWith(examInfo) })
+    const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
+    const { logic, close } = editor(args)
+    await flushPromises()
+    logic.continueStudy()
+    expect(push.mock.calls).toEqual([[route, routeArgs]])
+    expect(close).not.toHaveBeenCalled()
+  })
+
+  it('does nothing before the note has loaded, or without a scene', async () => {
+    const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
+    api.noteDetail.mockReturnValueOnce(new Promise(() => {}))
+    editor(args).logic.continueStudy()
+    const { logic } = editor({ relationType: 'paper', subjectUuid: 'sub-1', id: '5' })
+    await flushPromises()
+    logic.continueStudy()
+    expect(push).not.toHaveBeenCalled()
   })
 })
 
