@@ -32,6 +32,16 @@ async function pickPhoto(page: Page, name: string): Promise<void> {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
+/** A finger dragging `dy` up or down from `from`, as a phone sends it. */
+async function touchDrag(page: Page, from: { x: number; y: number }, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let step = 1; step <= 5; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (dy * step) / 5 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** The editor has left the stack (its page slides out for a moment before it is gone). */
 const editorClosed = (page: Page) => expect(page.getByRole('textbox', { name: '笔记内容' })).toHaveCount(0)
 
@@ -116,6 +126,41 @@ test.describe('notes', () => {
     await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(cards(page)).toHaveCount(2)
+  })
+
+  test('the edit zone keeps its place and scrolls as the field grows with the text; a drag over the text closes the keyboard', async ({ page }) => {
+    await openNotes(page)
+    await notesPage(page).getByRole('button', { name: '写笔记' }).click()
+    await expect(editor(page)).toBeFocused()
+    const zone = page.getByTestId('note-zone').filter({ visible: true })
+    // The editor has slid in.
+    await expect.poll(async () => Math.round((await zone.boundingBox())!.x)).toBe(0)
+    const zoneBefore = (await zone.boundingBox())!
+    const place = async () => {
+      const { y, height } = (await zone.boundingBox())!
+      return [Math.round(y), Math.round(height)]
+    }
+    const placeBefore = await place()
+    const fieldBefore = (await editor(page).boundingBox())!
+    // 100 design points at 375 px wide.
+    expect(fieldBefore.height).toBeGreaterThanOrEqual(89)
+
+    await editor(page).fill(Array.from({ length: 40 }, (_, line) => `第${line + 1}行`).join('\n'))
+    const sizes = await editor(page).evaluate((field) => ({ height: field.clientHeight, content: field.scrollHeight }))
+    expect(sizes.height).toBeGreaterThan(fieldBefore.height * 3)
+    expect(sizes.content).toBeLessThanOrEqual(sizes.height + 1)
+    expect(await place()).toEqual(placeBefore)
+    expect(await zone.evaluate((area) => area.scrollHeight > area.clientHeight)).toBe(true)
+    await expect(page.getByRole('button', { name: '拍照' })).toBeInViewport()
+
+    const { x, y, width } = (await editor(page).boundingBox())!
+    const from = { x: x + width / 2, y: Math.max(y, zoneBefore.y) + 60 }
+    // Tried again while the page still slides in, when no page takes input.
+    await expect(async () => {
+      await editor(page).focus()
+      await touchDrag(page, from, -60)
+      await expect(editor(page)).not.toBeFocused({ timeout: 500 })
+    }).toPass()
   })
 
   test('the free notes page on with load-more; a chapter note continues in its practice', async ({ page }) => {

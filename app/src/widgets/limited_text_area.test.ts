@@ -42,19 +42,34 @@ describe('LimitedTextArea', () => {
     expect(mountField(500).wrapper.text()).not.toContain('/500')
   })
 
-  it('holds the model to the limit while composing and trims the field when the composition ends', async () => {
+  it('never holds more than the limit while an input method composes', async () => {
     const { wrapper, field, model } = mountField(4, '学习')
     const area = wrapper.get('textarea')
     await area.trigger('compositionstart')
+    await area.trigger('compositionupdate')
     field.value = '学习huijizhicheng'
     await area.trigger('input')
-    expect(model.value).toBe('学习hu')
-    // The composing text stays in the field, or the input method would lose it.
-    expect(field.value).toBe('学习huijizhicheng')
+    expect([field.value, model.value]).toEqual(['学习hu', '学习hu'])
+    await area.trigger('compositionupdate')
     field.value = '学习会计职称'
+    await area.trigger('input')
     await area.trigger('compositionend')
-    expect(model.value).toBe('学习会计')
-    expect(field.value).toBe('学习会计')
+    expect([field.value, model.value]).toEqual(['学习会计', '学习会计'])
+  })
+
+  it('a value set from outside wins, also while an input method composes', async () => {
+    const { wrapper, field, model } = mountField(500)
+    const area = wrapper.get('textarea')
+    await area.trigger('compositionstart')
+    await area.trigger('compositionupdate')
+    field.value = 'ni'
+    await area.trigger('input')
+    model.value = '已存的笔记'
+    await wrapper.setProps({ modelValue: model.value })
+    await nextTick()
+    expect(field.value).toBe('已存的笔记')
+    await area.trigger('compositionend')
+    expect([field.value, model.value]).toEqual(['已存的笔记', '已存的笔记'])
   })
 
   it('follows a value set from outside, clipped to the limit', async () => {

@@ -59,6 +59,13 @@ describe('the paper list', () => {
     expect(paperList).toHaveBeenCalledWith({ subjectUuid: 'subject-1', paperType, page: 1, pageSize: '10' })
   })
 
+  it('a "code" 200 without "data" ends the load and adds nothing', async () => {
+    const logic = await loadedLogic('模拟试卷', papers(10))
+    paperList.mockResolvedValue({ code: 200, data: null })
+    await logic.onLoadMore()
+    expect([logic.paperList.value.length, logic.refreshController.loadState.value]).toEqual([10, 'done'])
+  })
+
   it('marks papers one by one to the full state, back to half and empty', async () => {
     const logic = await loadedLogic('模拟试卷')
     const tap = (i: number) => logic.handChatSelected(logic.paperList.value[i]!)

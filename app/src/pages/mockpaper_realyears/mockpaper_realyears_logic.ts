@@ -19,7 +19,8 @@ export class MockpaperRealyearsLogic extends RecordListController<PaperView, Pap
   private readonly loader = new PagedLoader<PaperView>({
     fetchPage: async (page) => {
       const body = { subjectUuid: this.keMu.uuid, paperType: this.paperType, page, pageSize: String(PAGE_SIZE) }
-      return pageReplyOf(await new HomeRepository().paperList(body))
+      // A reply without "data" ends the load and adds nothing, as a page without papers would.
+      return pageReplyOf(await new HomeRepository().paperList(body), 'empty')
     },
     onReplaced: () => this.selection.clear(),
   })

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
 import { AnalysisMode, PracticeMode } from './models/practice_mode'
@@ -48,7 +48,6 @@ async function open(args: Record<string, unknown>, list: unknown[], replies: Rep
 const answered = (answers: string) => ({ choice_info: { answers, success_status: 1 } })
 /** The view's copy of a question with a new, unsent record. */
 const picked = (question: SubjectItem, answers: string) => question.copyWith({ choiceInfo: ChoiceInfo.create({ answers }) })
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
 useSessionTestBed()
 
@@ -93,12 +92,49 @@ describe('opening a session', () => {
     expect(registry.withOwner(3, () => [registry.find(PracticePrimaryLogic), registry.find(PracticeTopMenuLogic)])).toEqual([above, above.topMenu])
     registry.attachStack(() => [])
   })
+})
 
-  it('turns an analysis session into recite mode after the first frame', async () => {
-    const { session } = await open({ scene: PracticeScene.exam, examId: 31, analysisModel: AnalysisMode.all }, [topic('a')])
-    await nextFrame()
-    expect([session.topMenu.analysisModel.value, session.practiceMode.value]).toEqual([AnalysisMode.all, PracticeMode.recite])
-    expect(session.subjectList.value[0].isHandPaper).toBe(true)
+describe('a review', () => {
+  const reviews = [
+    [
+      "a paper's whole review, or a cell of its report",
+      { scene: PracticeScene.exam, examId: 31, analysisModel: AnalysisMode.all, startIndex: 1 },
+      AnalysisMode.all,
+    ],
+    ["a chapter's wrong answers", { scene: PracticeScene.chapter, examId: 31, analysisModel: AnalysisMode.mistake }, AnalysisMode.mistake],
+    ['the daily review', { scene: PracticeScene.practice, paperId: 'subj', examId: 31, analysisModel: AnalysisMode.all }, AnalysisMode.all],
+  ] as const
+  const cases = reviews.flatMap(([name, args, analysis]) => (['before', 'after'] as const).map((order) => [name, order, args, analysis] as const))
+  const list = [topic('a', { choice_info: { answers: '0', success_status: 0 } }), topic('b', answered('1'))]
+  const source = { id: 31, title: '第一节', total_minute: 120, use_duration: 5 }
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it.each(cases)('%s, its list arriving %s the first frame, shows "背题模式" and counts no time', async (_name, order, args, analysis) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    const nextFrame = () => frames.splice(0).forEach((run) => run(0))
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const reply = async () => {
+      await arrived
+      return { code: 200, data: { total: list.length, exam: source, list } }
+    }
+    if (order === 'before') arrive()
+    const { session } = await open(args, list, { 'exam/topicList': reply })
+    nextFrame()
+    arrive()
+    await flushPromises()
+    nextFrame()
+    vi.advanceTimersByTime(3000)
+    const menu = session.topMenu
+    expect([menu.timeText.value, menu.isTimerRunning]).toEqual(['背题模式', false])
+    expect([menu.analysisModel.value, session.practiceMode.value]).toEqual([analysis, PracticeMode.recite])
+    expect(session.subjectList.value.every((q) => q.isHandPaper)).toBe(true)
   })
 })
 

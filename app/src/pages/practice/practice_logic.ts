@@ -28,11 +28,6 @@ import { topicListBody } from './logics/topic_list_request'
 const TO_UNANSWERED_MS = 300
 const TO_NEXT_MS = 500
 
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())
-  else setTimeout(run, 0)
-}
-
 /**
  * One practice run or exam over an ordered list of questions: loading, answering and checking,
  * modes, the end of the list, hand-in and leaving. Each practice page registers its own session,
@@ -91,10 +86,10 @@ export class PracticePrimaryLogic extends AdBaseController implements PracticeSe
 
   private initGlobalLogics(): void {
     this.topMenu = registry.put(PracticeTopMenuLogic, new PracticeTopMenuLogic(this.scene, this))
-    afterNextFrame(() => {
-      this.topMenu.analysisModel.value = this.analysisModel.value
-      if (this.analysisModel.value !== AnalysisMode.undefined) this.topMenu.practiceMode.value = PracticeMode.recite
-    })
+    // At once, not after a frame: the menu starts its clock when the list arrives, which on a quick
+    // server comes first, and a review must never count.
+    this.topMenu.analysisModel.value = this.analysisModel.value
+    if (this.analysisModel.value !== AnalysisMode.undefined) this.topMenu.practiceMode.value = PracticeMode.recite
     registry.put(PracticeBottomBarLogic, new PracticeBottomBarLogic())
   }
 

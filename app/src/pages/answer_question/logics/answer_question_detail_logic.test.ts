@@ -70,6 +70,17 @@ describe('AnswerQuestionDetailLogic', () => {
     expect(logic.isShowInput.value).toBe(false)
   })
 
+  it.each([
+    ['a refusal', reply(500)],
+    ['a "code" 200 without "data"', reply(200, null)],
+  ])('keeps the detail it shows after %s', async (_name, answer) => {
+    const logic = await openDetail()
+    const shown = logic.detail.value
+    api.issueDetail.mockResolvedValue(answer)
+    await logic.requestDetailInfo(false)
+    expect(logic.detail.value).toBe(shown)
+  })
+
   it('sends a follow-up, closes the input and reloads quietly without touching the badges', async () => {
     const { unread } = homeUnderneath()
     const logic = await openDetail()

@@ -61,6 +61,7 @@ describe('AnswerQuestionsLogic', () => {
   it.each([
     ['a refusal', () => api.getUnread.mockResolvedValue(reply(500))],
     ['a failure', () => api.getUnread.mockRejectedValue(new Error('network'))],
+    ['a "code" 200 without "data"', () => api.getUnread.mockResolvedValue(reply(200, null))],
   ])('keeps the badges after %s, without a message', async (_name, arrange) => {
     const show = vi.spyOn(toast, 'show')
     const logic = open(undefined)
@@ -113,6 +114,16 @@ describe('AnswerQuestionListLogic', () => {
     ])
     expect(logic.questions.value).toHaveLength(13)
     expect(logic.easyRefreshController.loadState.value).toBe('done')
+  })
+
+  it('keeps its rows after a "code" 200 without "data", on a refresh and on a load-more', async () => {
+    api.requestionList.mockResolvedValueOnce(page(1, 10)).mockResolvedValue(reply(200, null))
+    const logic = registry.put(AnswerQuestionListLogic, new AnswerQuestionListLogic('s1'), { tag: 's1' })
+    await flush()
+    expect(await logic.requestQuestions()).toHaveLength(10)
+    expect(logic.easyRefreshController.loadState.value).toBe('idle')
+    expect(await logic.onLoadMore()).toHaveLength(10)
+    expect(logic.easyRefreshController.loadState.value).toBe('error')
   })
 
   it('clears one red dot without a request', async () => {

@@ -4,7 +4,7 @@ import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
 import { uuidV4 } from '@/platform/uuid'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { logger } from '@/utils/logger'
 import { UserUtil } from '@/utils/user_util'
 import { AnswerQuestionRepository } from '../common/answer_question_repository'
@@ -64,9 +64,10 @@ export class AnswerQuestionsLogic extends AdBaseController {
   async gainUnreadCount(): Promise<readonly KeMuItem[]> {
     try {
       const result = await new AnswerQuestionRepository().getUnread({})
-      if (result.code === 200) {
+      // Without "data" the counts did not come: the badges stay, where an empty list would clear them.
+      if (result.code === 200 && result.data !== null) {
         logger.d(`获取未读数:${String(result.data)}`)
-        this.subjects.value = withUnreadCounts(this.subjects.value, result.data?.list ?? [])
+        this.subjects.value = withUnreadCounts(this.subjects.value, result.data.list)
       }
     } catch {
       // The badges stay as they were; the HTTP client has reported a transport failure.

@@ -15,6 +15,13 @@ describe('CalculatorKeypad', () => {
     ['2×−3', '2×−3', '-6'],
     ['(1+2', '(1+2', '3'],
     ['12⌫3', '13', '13'],
+    // A second point within one number is ignored; a new number may have its own.
+    ['1..2', '1.2', '1.2'],
+    ['1.2.3', '1.23', '1.23'],
+    ['1.5+2.5.', '1.5+2.5', '4'],
+    // The last operator typed wins, also over a minus that was to sign the next number.
+    ['1+−×2', '1×2', '2'],
+    ['6÷×−+2', '6+2', '8'],
   ])('typing %s shows %j and the result %j', (keys, expression, result) => {
     const keypad = typed(keys)
     expect(keypad.expression.value).toBe(expression)
@@ -31,6 +38,26 @@ describe('CalculatorKeypad', () => {
     keypad.press('=')
     keypad.press('7')
     expect(keypad.expression.value).toBe('7')
+  })
+
+  it.each([
+    ['0.00000001×0.00000001=', '1e-16', '+1=', '1e-16+1', '1.0000000000000001'],
+    ['99999999×99999999=', '9999999800000001', '+1=', '9999999800000001+1', '9999999800000002'],
+    ['1÷3=', '0.333333333333333', '×3=', '0.333333333333333×3', '1'],
+  ])('%s shows %s, and goes on at its full value: %s gives %s = %s', (first, shown, then, expression, result) => {
+    const keypad = typed(first)
+    expect(keypad.result.value).toBe(shown)
+    for (const key of then) keypad.press(key)
+    expect([keypad.expression.value, keypad.result.value]).toEqual([expression, result])
+  })
+
+  it.each([
+    ['⌫', '6'],
+    ['⌫⌫', ''],
+    ['⌫5', '5'],
+    ['⌫.5', '.5'],
+  ])('the carried result is one item: "=" "+" then %s leaves %j', (keys, expression) => {
+    expect(typed(`2×3=+${keys}`).expression.value).toBe(expression)
   })
 
   it.each([

@@ -68,6 +68,14 @@ describe('a subject list of wrong questions or favourites', () => {
     expect(logic.items.value.map((q) => q.uuid).slice(9, 11)).toEqual(['q9', 'q10'])
   })
 
+  it('a "code" 200 without "data" fails the load-more quietly and keeps the items', async () => {
+    wrongList.mockResolvedValueOnce(page(questions(0, 10))).mockResolvedValueOnce({ code: 200, msg: '成功', data: null })
+    const logic = await started()
+    await logic.onLoadMore()
+    expect([logic.items.value.length, logic.refreshController.loadState.value]).toEqual([10, 'error'])
+    expect(toastShow).not.toHaveBeenCalled()
+  })
+
   it('tapping the current source sends nothing; another source empties the list before its reply', async () => {
     const logic = await started()
     logic.tapSource(0)

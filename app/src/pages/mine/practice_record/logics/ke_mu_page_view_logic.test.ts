@@ -90,6 +90,16 @@ describe('the record sources', () => {
     expect(logic.selectedNum.value).toBe(0)
   })
 
+  it('a "code" 200 without "data" fails the load-more quietly and keeps the papers', async () => {
+    const logic = await started()
+    getPaperList.mockResolvedValueOnce(paperPage(10)).mockResolvedValueOnce({ code: 200, msg: '成功', data: null })
+    logic.tapSource(1)
+    await flushPromises()
+    await logic.onLoadMore()
+    expect([logic.papers.value.length, logic.refreshController.loadState.value]).toEqual([10, 'error'])
+    expect(toastShow).not.toHaveBeenCalled()
+  })
+
   it('a refused page toasts its "msg"', async () => {
     getChapterTree.mockResolvedValue({ code: 500, msg: '目录加载失败' })
     const logic = await started()
