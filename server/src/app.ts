@@ -1,21 +1,20 @@
 import { mkdirSync } from 'node:fs'
-import fastifyRateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
 import { areas } from './areas/index.js'
 import type { ServerContext } from './context.js'
 import { openDatabase, prepareDatabase, startServing } from './db/database.js'
-import { installBodyParsers } from './http/body_parsers.js'
+import { DEFAULT_RETRY } from './db/lock_wait.js'
+import { installBodyParsers, JSON_BODY_LIMIT_BYTES } from './http/body_parsers.js'
 import { assertResponseKey } from './http/cipher.js'
 import { displayApiPath } from './http/api_path.js'
 import { connectionOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './http/connections.js'
-import { BAD_REQUEST, fail, SERVER_ERROR, TOO_LARGE } from './http/envelope.js'
-import { LimitGeneration } from './http/rate_limits.js'
+import { BAD_REQUEST, fail, SERVER_ERROR, TOO_LARGE, TOO_MANY_REQUESTS } from './http/envelope.js'
+import { MemoryLimitStore, type LimitStore } from './http/limit_store.js'
 import { sendEnvelope } from './http/reply.js'
 import { createApiRouter, handleApiRequest } from './http/router.js'
-import { DEFAULT_RETRY } from './http/transaction.js'
 import { removeLeftoverParts } from './http/upload_parts.js'
 import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js'
-import { DEFAULT_RESPONSE_KEY, DEFAULT_SMS_CODE } from './settings.js'
+import { DEFAULT_GUESTS_PER_ADDRESS, DEFAULT_RESPONSE_KEY, DEFAULT_SMS_CODE } from './settings.js'
 import { TestRecorder } from './test_api/recorder.js'
 import { registerTestApi } from './test_api/routes.js'
 import { addEssentialSecurityHeaders, installSecurityHeaders } from './web/security_headers.js'
@@ -31,7 +30,8 @@ export interface ServerOptions {
   readonly responseKey?: string
   readonly plainResponses?: boolean
   readonly testApi?: boolean
-  readonly smsCode?: string
+  /** The code the SMS stand-in sends every number; null: a code of its own for each send. */
+  readonly smsCode?: string | null
   readonly development?: boolean
   /** The SMS and WeChat login stand-ins; on unless false. */
   readonly standins?: boolean
@@ -41,13 +41,18 @@ export interface ServerOptions {
   readonly trustProxy?: boolean
   readonly connectionLimits?: Partial<ConnectionLimits>
   readonly uploadLimitBytes?: number
+  readonly uploadQuotaBytes?: number
+  readonly guestsPerAddress?: number
   /** How long a request may wait for another process's write lock before it is answered "busy". */
   readonly lockDeadlineMs?: number
+  /** Where the rate limits count; this process's memory unless given. */
+  readonly limitStore?: LimitStore
   readonly logger?: FastifyServerOptions['logger']
 }
 
-const JSON_BODY_LIMIT_BYTES = 1024 * 1024
 const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
+// Twenty photos at the largest size the app sends; unattached uploads leave it after their grace period.
+const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024
 
 function isApiUrl(url: string): boolean {
   return /^\/+api(\/|\?|$)/.test(url)
@@ -69,18 +74,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const uploadsDir = options.dataDir ?? defaultDataDir
   mkdirSync(uploadsDir, { recursive: true })
   removeLeftoverParts(uploadsDir)
-  const runtime = { plainResponses: options.plainResponses ?? false, smsCode: options.smsCode ?? DEFAULT_SMS_CODE }
+  const runtime = { plainResponses: options.plainResponses ?? false, smsCode: options.smsCode === undefined ? DEFAULT_SMS_CODE : options.smsCode }
   const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits }
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: JSON_BODY_LIMIT_BYTES,
-    trustProxy: options.trustProxy ?? false,
+    // One proxy in front (the socket's peer): the client address is the one it appended last, not
+    // whatever the client wrote before it.
+    trustProxy: options.trustProxy ? (_address: string, hop: number) => hop === 0 : false,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     frameworkErrors: answerFrameworkError(() => ({ responseKey, plainResponses: runtime.plainResponses })),
     ...connectionOptions(connectionLimits),
   })
-  limitConnections(app, connectionLimits)
+  limitConnections(app, connectionLimits, {
+    behindProxy: options.trustProxy ?? false,
+    refuseBusyAddress: (request, reply) => {
+      reply.header('connection', 'close')
+      if (!isApiUrl(request.url)) return reply.code(429).send({ error: 'Too Many Requests' })
+      return sendEnvelope(reply, fail(TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试'), { responseKey, plainResponses: runtime.plainResponses })
+    },
+  })
   const db = openDatabase(options.dbPath ?? defaultDbPath)
   app.addHook('onClose', () => db.close())
   prepareDatabase(db, areas)
@@ -93,19 +107,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     runtime,
     uploadsDir,
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    uploadQuotaBytes: options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
+    guestsPerAddress: options.guestsPerAddress ?? DEFAULT_GUESTS_PER_ADDRESS,
     log: app.log,
     recorder,
     development: options.development ?? true,
     standins: options.standins ?? true,
     publicUrl: options.publicUrl ?? '',
-    limitGeneration: new LimitGeneration(),
+    limitStore: options.limitStore ?? new MemoryLimitStore(),
     ...(options.lockDeadlineMs !== undefined ? { lockRetry: { ...DEFAULT_RETRY, deadlineMs: options.lockDeadlineMs } } : {}),
   }
 
   await installBodyParsers(app)
   await installSecurityHeaders(app)
-  // Limits are attached per endpoint (see the router); none applies globally.
-  await app.register(fastifyRateLimit, { global: false })
 
   // Set before any route: routes keep the handlers that exist when they are declared.
   app.setNotFoundHandler((request, reply) => {

@@ -1,13 +1,14 @@
 import type { FastifyBaseLogger } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import type { TestRecorder } from './test_api/recorder.js'
-import type { LimitGeneration } from './http/rate_limits.js'
-import type { RetryPolicy } from './http/transaction.js'
+import type { LimitStore } from './http/limit_store.js'
+import type { RetryPolicy } from './db/lock_wait.js'
 
 /** Settings the test API may change while the server runs. */
 export interface RuntimeSettings {
   plainResponses: boolean
-  smsCode: string
+  /** The code the SMS stand-in sends every number; null: a code of its own for each send. */
+  smsCode: string | null
 }
 
 /** What every area gets when it registers its routes. */
@@ -17,6 +18,10 @@ export interface ServerContext {
   readonly runtime: RuntimeSettings
   readonly uploadsDir: string
   readonly uploadLimitBytes: number
+  /** The bytes of uploads one customer may hold. */
+  readonly uploadQuotaBytes: number
+  /** Guests one client address may create in the limit window. */
+  readonly guestsPerAddress: number
   readonly log: FastifyBaseLogger
   /** Present only when the test API is on. */
   readonly recorder: TestRecorder | undefined
@@ -31,6 +36,6 @@ export interface ServerContext {
   readonly standins?: boolean
   /** Scheme, host and port clients reach this server at; absent: the address of the request's own socket. */
   readonly publicUrl?: string
-  /** The rate limits' counters; the test reset starts a new generation. */
-  readonly limitGeneration?: LimitGeneration
+  /** The rate limits' counts; the test reset empties it. */
+  readonly limitStore: LimitStore
 }

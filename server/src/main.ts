@@ -29,7 +29,7 @@ const app = await serverOrExit(settings)
 await app.listen({ port: settings.port, host: HOST })
 console.log(`Zentori server: http://${HOST}:${settings.port}/`)
 if (settings.standins && !settings.development) {
-  console.log('Zentori server: SMS and WeChat login stand-ins are on (ZENTORI_STANDINS=1)')
+  console.log('Zentori server: login stand-ins are on (ZENTORI_STANDINS=1): any WeChat openid is vouched for, SMS codes are printed here')
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

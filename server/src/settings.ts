@@ -1,9 +1,13 @@
 import { resolve } from 'node:path'
+import { readConnectionLimits } from './http/connection_settings.js'
+import type { ConnectionLimits } from './http/connections.js'
 import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js'
 
 export const DEFAULT_RESPONSE_KEY = 'ZentoriDevKey16!'
 export const DEFAULT_SMS_CODE = '123456'
 export const DEFAULT_PORT = 8080
+/** Guests one client address may create in ten minutes: a carrier puts many phones behind one address. */
+export const DEFAULT_GUESTS_PER_ADDRESS = 600
 
 export interface Settings {
   readonly port: number
@@ -12,14 +16,18 @@ export interface Settings {
   readonly responseKey: string
   readonly plainResponses: boolean
   readonly testApi: boolean
-  readonly smsCode: string
+  /** The code the SMS stand-in sends every number (development); null: each send draws a code of its own. */
+  readonly smsCode: string | null
   readonly development: boolean
   /** The SMS and WeChat login stand-ins: whoever knows the fixed code, or names an openid, gets in. */
   readonly standins: boolean
+  readonly guestsPerAddress: number
   /** Scheme, host and port the clients reach the server at, for absolute upload addresses; "" for paths. */
   readonly publicUrl: string
   /** Behind a reverse proxy, the client address comes from X-Forwarded-For. */
   readonly trustProxy: boolean
+  /** The limits of `src/http/connections.ts` that the environment sets; the others keep their defaults. */
+  readonly connectionLimits: Partial<ConnectionLimits>
   readonly appDir: string
   /** Request logging off (the end-to-end runs start many servers). */
   readonly quiet: boolean
@@ -68,17 +76,32 @@ function readPublicUrl(value: string | undefined, problems: string[]): string {
   return ''
 }
 
+function readGuestsPerAddress(value: string | undefined, problems: string[]): number {
+  if (value === undefined || value === '') return DEFAULT_GUESTS_PER_ADDRESS
+  const parsed = Number(value)
+  if (/^\d+$/.test(value) && parsed >= 1 && parsed <= 1_000_000) return parsed
+  problems.push(`ZENTORI_GUESTS_PER_ADDRESS must be a whole number from 1 to 1000000 (guests one client address may create in 10 minutes): ${value}`)
+  return DEFAULT_GUESTS_PER_ADDRESS
+}
+
 // The development defaults are published in the README: in production they would open every account.
 function productionProblems(settings: Settings, env: NodeJS.ProcessEnv): string[] {
   const problems: string[] = []
   if (settings.responseKey === DEFAULT_RESPONSE_KEY) {
     problems.push('ZENTORI_RESPONSE_KEY must be set to a key of your own in production (16 characters); the development key is public')
   }
-  if (settings.standins && !env.ZENTORI_SMS_CODE) {
-    problems.push('ZENTORI_SMS_CODE must be set to a code of your own when ZENTORI_STANDINS=1 in production; the development code is public')
-  } else if (settings.standins && settings.smsCode === DEFAULT_SMS_CODE) {
-    problems.push('ZENTORI_SMS_CODE must not be the development code in production')
+  if (!settings.publicUrl) {
+    problems.push(
+      'ZENTORI_PUBLIC_URL must be set in production to the origin the clients reach the server at (such as https://study.example.com); photo and share addresses are built from it',
+    )
   }
+  if (settings.standins && !flag(env.ZENTORI_STANDINS_OPEN_EVERY_ACCOUNT)) {
+    problems.push(
+      'ZENTORI_STANDINS=1 in production also needs ZENTORI_STANDINS_OPEN_EVERY_ACCOUNT=1: the WeChat stand-in lets anyone into any WeChat account, and the SMS stand-in prints every code on the console',
+    )
+  }
+  // One code for every number would be found by guessing on numbers of one's own, then used on anyone's.
+  if (env.ZENTORI_SMS_CODE) problems.push('ZENTORI_SMS_CODE is for development only: in production every number is sent a code of its own')
   if (settings.testApi) {
     problems.push('ZENTORI_TEST_API must be off in production: the test API empties the database on request')
   }
@@ -88,8 +111,8 @@ function productionProblems(settings: Settings, env: NodeJS.ProcessEnv): string[
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const problems: string[] = []
   const development = env.NODE_ENV !== 'production'
-  const smsCode = env.ZENTORI_SMS_CODE || DEFAULT_SMS_CODE
-  if (!/^\d{4,8}$/.test(smsCode)) problems.push(`ZENTORI_SMS_CODE must be 4 to 8 digits: ${smsCode}`)
+  const smsCode = development ? env.ZENTORI_SMS_CODE || DEFAULT_SMS_CODE : null
+  if (smsCode !== null && !/^\d{4,8}$/.test(smsCode)) problems.push(`ZENTORI_SMS_CODE must be 4 to 8 digits: ${smsCode}`)
   const settings: Settings = {
     port: readPort(env.PORT, problems),
     dbPath: path(env.ZENTORI_DB, defaultDbPath),
@@ -101,8 +124,10 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     development,
     // On for development; a production server runs them only when told to in so many words.
     standins: flag(env.ZENTORI_STANDINS, development),
+    guestsPerAddress: readGuestsPerAddress(env.ZENTORI_GUESTS_PER_ADDRESS, problems),
     publicUrl: readPublicUrl(env.ZENTORI_PUBLIC_URL, problems),
     trustProxy: flag(env.ZENTORI_TRUST_PROXY),
+    connectionLimits: readConnectionLimits(env, problems),
     appDir: path(env.ZENTORI_APP_DIST, defaultAppDir),
     quiet: flag(env.ZENTORI_QUIET),
   }

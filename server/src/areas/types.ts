@@ -16,6 +16,11 @@ export interface Area {
   readonly web?: (app: FastifyInstance, ctx: ServerContext) => void
   /** Registers extra test-only routes under "/__test/"; only when the test API is on. */
   readonly testRoutes?: (app: FastifyInstance, ctx: ServerContext) => void
+  /**
+   * Gives a sample holder this area's sample history, once in its life. The area's endpoints
+   * call it on first use; POST "/__test/samples" calls every area's in list order.
+   */
+  readonly samples?: (db: Database, customerId: number) => void
   /** Cleans up what lives outside the database, after the test reset wiped the tables. */
   readonly onReset?: (ctx: ServerContext) => void
 }

@@ -5,9 +5,6 @@ import type { Area } from '../areas/types.js'
 
 const META_SCHEMA = 'CREATE TABLE IF NOT EXISTS server_meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)'
 
-/** How long SQLite itself may wait for a lock, blocking the event loop, before an attempt gives up. */
-export const LOCK_WAIT_MS = 10
-
 // Preparing the file at start may wait for another server's write; nothing is being served yet.
 const START_LOCK_WAIT_MS = 5_000
 
@@ -21,11 +18,11 @@ export function openDatabase(path: string): Database {
 }
 
 /**
- * From here on, SQLite's own lock wait blocks the whole event loop; requests wait for locks
- * asynchronously instead (see inTransaction).
+ * From here on a taken lock is reported at once: SQLite's own wait would block the whole event
+ * loop. Requests wait for locks asynchronously instead (see withLockWait).
  */
 export function startServing(db: Database): void {
-  db.pragma(`busy_timeout = ${LOCK_WAIT_MS}`)
+  db.pragma('busy_timeout = 0')
 }
 
 /** Creates missing tables and seeds each area once in the life of the database. */

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.js'
+import { MemoryLimitStore } from './limit_store.js'
 
 /** The context of a router mounted on its own, without areas or files: for tests of the http layer. */
 export function bareContext(db: Database, app: FastifyInstance, extra: Partial<ServerContext> = {}): ServerContext {
@@ -10,9 +11,12 @@ export function bareContext(db: Database, app: FastifyInstance, extra: Partial<S
     runtime: { plainResponses: true, smsCode: '123456' },
     uploadsDir: '',
     uploadLimitBytes: 1024,
+    uploadQuotaBytes: 4096,
+    guestsPerAddress: 10,
     log: app.log,
     recorder: undefined,
     development: false,
+    limitStore: new MemoryLimitStore(),
     ...extra,
   }
 }

@@ -6,4 +6,4 @@ export { requireCustomer, requireAccount, findCustomer, type Customer } from './
 export { dateTimeText } from './time.js'
 export type { ApiRequest, ApiHandler, ApiRouter, EndpointOptions } from './router.js'
 export type { DatabaseAccess } from './transaction.js'
-export { perAddress, perField, type RateLimit } from './rate_limits.js'
+export { LIMIT_WINDOW_MS, perAddress, perCustomer, perField, writeLimits, type RateLimit } from './rate_limits.js'

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
@@ -8,11 +9,12 @@ import { buildServer } from '../app.js'
 import { ExamIds, SubjectIds } from '../areas/catalogue/seed_ids.js'
 import { PaperIds } from '../areas/papers/paper_seed_data.js'
 import { openDatabase, startServing } from '../db/database.js'
+import { DatabaseBusy } from '../db/lock_wait.js'
 import { bareContext } from './bare_context.js'
 import { installBodyParsers } from './body_parsers.js'
 import { ok } from './envelope.js'
 import { createApiRouter } from './router.js'
-import { DatabaseBusy, inTransaction } from './transaction.js'
+import { inTransaction } from './transaction.js'
 
 // Stands in for a second server process on the same file: a connection of its own that holds the write lock.
 function otherWriter(path: string): { hold(ms: number): void; release(): void; db: Database } {
@@ -129,6 +131,52 @@ describe('endpoints on a file another connection writes to', () => {
   })
 })
 
+describe("many writes waiting on another connection's lock", () => {
+  const path = join(dir, 'queue.db')
+  const db = openDatabase(path)
+  const app = Fastify()
+  const other = otherWriter(path)
+  const names = () => (db.prepare('SELECT name FROM things ORDER BY rowid').all() as { name: string }[]).map((r) => r.name)
+
+  beforeAll(async () => {
+    db.exec('CREATE TABLE things (name TEXT NOT NULL)')
+    startServing(db)
+    await installBodyParsers(app)
+    createApiRouter(app, bareContext(db, app)).post('/add', (request) => {
+      request.db.prepare('INSERT INTO things (name) VALUES (?)').run(request.body.text('name'))
+      return ok()
+    })
+    app.get('/static', () => 'static')
+    await app.ready()
+  })
+  afterEach(() => other.release())
+  afterAll(async () => {
+    other.db.close()
+    await app.close()
+    db.close()
+  })
+
+  it.each([50, 200])('%i waiting writes leave the event loop free, and land in the order they came once the lock is let go', async (count) => {
+    db.exec('DELETE FROM things')
+    other.hold(800)
+    const watch = loopWatch()
+    const expected = Array.from({ length: count }, (_, i) => `write ${i}`)
+    const writes = expected.map((name) => app.inject({ method: 'POST', url: '/api/add', payload: { name } }).then((reply) => reply.json()))
+    const staticMs: number[] = []
+    for (let i = 0; i < 5; i++) {
+      await sleep(100)
+      const started = performance.now()
+      expect((await app.inject({ method: 'GET', url: '/static' })).body).toBe('static')
+      staticMs.push(performance.now() - started)
+    }
+    const replies = await Promise.all(writes)
+    expect(watch.stop()).toBeLessThan(100)
+    expect(Math.max(...staticMs)).toBeLessThan(200)
+    expect(replies).toEqual(expected.map(() => ({ code: 200, msg: '成功', data: null })))
+    expect(names()).toEqual(expected)
+  })
+})
+
 describe('inTransaction', () => {
   const path = join(dir, 'unit.db')
   const db = openDatabase(path)
@@ -141,17 +189,21 @@ describe('inTransaction', () => {
     db.close()
   })
 
-  it('gives up with DatabaseBusy at the deadline, having run nothing', async () => {
+  it('gives every waiting write up with DatabaseBusy at its deadline, having run nothing', async () => {
     other.hold(1_000)
     let runs = 0
     const started = performance.now()
-    const attempt = inTransaction(db, 'write', () => (runs++, db.prepare('INSERT INTO t VALUES (1)').run()), {
-      deadlineMs: 150,
-      firstDelayMs: 2,
-      maxDelayMs: 20,
-    })
-    await expect(attempt).rejects.toBeInstanceOf(DatabaseBusy)
-    expect(performance.now() - started).toBeLessThan(400)
+    const attempts = [150, 150, 250].map((deadlineMs) =>
+      inTransaction(db, 'write', () => (runs++, db.prepare('INSERT INTO t VALUES (1)').run()), { deadlineMs, firstDelayMs: 2, maxDelayMs: 20 }).then(
+        () => 'written',
+        (error: unknown) => (error instanceof DatabaseBusy ? performance.now() - started : error),
+      ),
+    )
+    const [first, second, third] = (await Promise.all(attempts)) as number[]
+    expect([first, second, third].every((ms) => typeof ms === 'number')).toBe(true)
+    expect(Math.max(first ?? 0, second ?? 0)).toBeLessThan(250)
+    expect(third).toBeGreaterThanOrEqual(230)
+    expect(third).toBeLessThan(400)
     expect(runs).toBe(0)
   })
 

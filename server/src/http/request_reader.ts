@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs'
 import type { FastifyRequest } from 'fastify'
-import { ApiError, BAD_REQUEST, TOO_LARGE, UNSUPPORTED_TYPE } from './envelope.js'
+import { ApiError, BAD_REQUEST, TOO_LARGE } from './envelope.js'
 import type { JsonObject } from './body.js'
 import { streamToTempFile, type StoredPart } from './upload_parts.js'
 
@@ -18,17 +18,25 @@ export interface ParsedRequest {
   readonly error?: ApiError
 }
 
-export interface ReadLimits {
+export interface UploadLimits {
+  /** The one file a request may carry. */
   readonly fileSizeBytes: number
-  /** Where files are streamed to; without it a file part is refused before any of it is read. */
-  readonly filesDir?: string
+  /** The text fields together, names and values. */
+  readonly fieldsBytes: number
+  /** Where the file is streamed to. */
+  readonly filesDir: string
+}
+
+function tooMuch(): ApiError {
+  return new ApiError(TOO_LARGE, '请求内容过大')
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-function readJson(raw: unknown): ParsedRequest {
+/** A JSON body, already held to its size limit; empty is the empty object. */
+export function readJson(raw: unknown): ParsedRequest {
   const text = typeof raw === 'string' ? raw : ''
   if (text.trim() === '') return { fields: {}, logBody: {}, files: [] }
   let value: unknown
@@ -48,23 +56,28 @@ function sizeText(bytes: number): string {
   return megabytes >= 1 ? `${Math.round(megabytes)}MB` : `${Math.round(bytes / 1024)}KB`
 }
 
-async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {
+function isPartLimit(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  return code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT'
+}
+
+/**
+ * Reads a multipart body of an endpoint that takes files, streaming its file to a temporary file;
+ * the first limit passed ends the reading.
+ */
+export async function readMultipart(request: FastifyRequest, limits: UploadLimits): Promise<ParsedRequest> {
   const fields: Record<string, string> = {}
   const logBody: Record<string, string> = {}
   const files: UploadedPart[] = []
+  let fieldsBytes = 0
   let error: ApiError | undefined
   try {
     const parts = request.parts({
-      limits: { fileSize: limits.fileSizeBytes, files: 5, fields: 100, fieldSize: 64 * 1024 },
+      limits: { fileSize: limits.fileSizeBytes, files: 1, fields: 100, fieldSize: 64 * 1024 },
     })
     for await (const part of parts) {
       if (part.type === 'file') {
         logBody[part.fieldname] = part.filename
-        if (limits.filesDir === undefined) {
-          error ??= new ApiError(UNSUPPORTED_TYPE, '该接口不支持上传文件')
-          part.file.destroy()
-          break
-        }
         const stored = await streamToTempFile(part.file, limits.filesDir)
         if (part.file.truncated) {
           rmSync(stored.tempPath, { force: true })
@@ -76,12 +89,17 @@ async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promi
         error ??= new ApiError(TOO_LARGE, `参数 ${part.fieldname} 过长`)
       } else {
         const value = typeof part.value === 'string' ? part.value : String(part.value)
+        fieldsBytes += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value)
+        if (fieldsBytes > limits.fieldsBytes) {
+          error ??= tooMuch()
+          break
+        }
         fields[part.fieldname] = value
         logBody[part.fieldname] = value
       }
     }
-  } catch {
-    error ??= new ApiError(BAD_REQUEST, '上传内容格式错误')
+  } catch (thrown) {
+    error ??= isPartLimit(thrown) ? tooMuch() : new ApiError(BAD_REQUEST, '上传内容格式错误')
   }
   if (error) discardFiles(files)
   return error ? { fields, logBody, files: [], error } : { fields, logBody, files }
@@ -90,9 +108,4 @@ async function readMultipart(request: FastifyRequest, limits: ReadLimits): Promi
 /** Removes the temporary files of a request that were not kept. */
 export function discardFiles(files: readonly UploadedPart[]): void {
   for (const file of files) rmSync(file.tempPath, { force: true })
-}
-
-export function readRequest(request: FastifyRequest, limits: ReadLimits): Promise<ParsedRequest> {
-  if (request.isMultipart()) return readMultipart(request, limits)
-  return Promise.resolve(readJson(request.body))
 }

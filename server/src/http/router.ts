@@ -3,12 +3,14 @@ import type { Database } from 'better-sqlite3'
 import type { ServerContext } from '../context.js'
 import { customerByToken } from '../areas/accounts/tokens.js'
 import { BodyReader } from './body.js'
-import { ApiError, fail, NOT_FOUND, SERVER_ERROR, TOO_MANY_REQUESTS, UNAUTHORIZED, type Envelope } from './envelope.js'
+import { ApiError, fail, NOT_FOUND, SERVER_ERROR, TOO_MANY_REQUESTS, UNAUTHORIZED, UNSUPPORTED_TYPE, type Envelope } from './envelope.js'
 import { canonicalApiPath, displayApiPath } from './api_path.js'
 import { ownOrigin } from './own_origin.js'
-import { LimitGeneration, limitCheck, type LimitCheck, type RateLimit } from './rate_limits.js'
-import { discardFiles, readRequest, type ParsedRequest, type UploadedPart } from './request_reader.js'
+import { limitCheck, type LimitCheck, type RateLimit } from './rate_limits.js'
+import { JSON_BODY_LIMIT_BYTES } from './body_parsers.js'
+import { discardFiles, readJson, readMultipart, type ParsedRequest, type UploadedPart } from './request_reader.js'
 import { sendEnvelope } from './reply.js'
+import { tokenOf } from './token_header.js'
 import { CommitActions, runInTransaction } from './run_handler.js'
 import type { DatabaseAccess } from './transaction.js'
 
@@ -44,8 +46,8 @@ export interface EndpointOptions {
    */
   readonly access?: DatabaseAccess
   /**
-   * The endpoint takes files in a multipart body. The token must name a customer before any file
-   * is read; other endpoints refuse a file part unread.
+   * The endpoint takes one file in a multipart body. The token must name a customer before any of
+   * the body is read; other endpoints refuse a multipart body unread.
    */
   readonly acceptsFiles?: boolean
   /** Limits checked before the handler runs; a request over any of them is answered with code 429. */
@@ -63,25 +65,19 @@ interface Endpoint {
   readonly withinLimits: LimitCheck
 }
 
-function tokenOf(request: FastifyRequest): string | undefined {
-  const header = request.headers.token
-  const value = (Array.isArray(header) ? header[0] : header)?.trim()
-  return value ? value : undefined
-}
-
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 /**
- * A multipart body is read only once it is known to be wanted: not for an unknown path, and for
- * an endpoint taking files only with a token that names a customer. The socket is closed after
- * such a refusal rather than drained.
+ * A multipart body is read only once it is known to be wanted: only by an endpoint taking files,
+ * and only with a token that names a customer. Its text fields would otherwise be read, before
+ * any check, into memory. The socket is closed after such a refusal rather than drained.
  */
 function refusalBeforeReading(ctx: ServerContext, endpoint: Endpoint | undefined, request: FastifyRequest): ApiError | undefined {
   if (!request.isMultipart()) return undefined
   if (!endpoint) return new ApiError(NOT_FOUND, '接口不存在')
-  if (!endpoint.acceptsFiles) return undefined
+  if (!endpoint.acceptsFiles) return new ApiError(UNSUPPORTED_TYPE, '该接口不支持上传文件')
   const token = tokenOf(request)
   if (token === undefined) return new ApiError(UNAUTHORIZED, '请先登录')
   if (!customerByToken(ctx.db, token)) return new ApiError(UNAUTHORIZED, '登录已失效，请重新登录')
@@ -94,10 +90,8 @@ async function readWanted(ctx: ServerContext, endpoint: Endpoint | undefined, re
     reply.header('connection', 'close')
     return { fields: {}, logBody: {}, files: [], error: refusal }
   }
-  return readRequest(request, {
-    fileSizeBytes: ctx.uploadLimitBytes,
-    ...(endpoint?.acceptsFiles ? { filesDir: ctx.uploadsDir } : {}),
-  })
+  if (!request.isMultipart()) return readJson(request.body)
+  return readMultipart(request, { fileSizeBytes: ctx.uploadLimitBytes, fieldsBytes: JSON_BODY_LIMIT_BYTES, filesDir: ctx.uploadsDir })
 }
 
 /** Runs one request under "/api/"; without an endpoint the path is unknown and answers code 404. */
@@ -153,7 +147,6 @@ export async function handleApiRequest(
 }
 
 export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRouter {
-  const generation = ctx.limitGeneration ?? new LimitGeneration()
   return {
     post(path, handler, options = {}) {
       const display = displayApiPath(path)
@@ -161,7 +154,7 @@ export function createApiRouter(app: FastifyInstance, ctx: ServerContext): ApiRo
         handler,
         access: options.access ?? 'write',
         acceptsFiles: options.acceptsFiles ?? false,
-        withinLimits: limitCheck(app, options.limits ?? [], generation),
+        withinLimits: limitCheck(ctx, options.limits ?? []),
       }
       app.post(`/api/${canonicalApiPath(path)}`, (request, reply) => handleApiRequest(ctx, display, endpoint, request, reply))
     },

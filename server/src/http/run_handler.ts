@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context.js'
 import { ApiError, fail, keepsWrites, OK, SERVER_ERROR, SERVICE_BUSY, type Envelope } from './envelope.js'
-import { DatabaseBusy, inTransaction, type DatabaseAccess } from './transaction.js'
+import { DatabaseBusy } from '../db/lock_wait.js'
+import { inTransaction, type DatabaseAccess } from './transaction.js'
 
 class Rollback extends Error {
   readonly envelope: Envelope

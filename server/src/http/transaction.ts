@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { withLockWait, type RetryPolicy } from '../db/lock_wait.js'
 
 /**
  * "write" (the default) takes the database's write lock when the transaction begins (BEGIN IMMEDIATE),
@@ -9,28 +9,6 @@ import { setTimeout as sleep } from 'node:timers/promises'
  * loudly instead of quietly contending for the lock.
  */
 export type DatabaseAccess = 'read' | 'write'
-
-export interface RetryPolicy {
-  /** Beyond this, the request is answered with "busy" instead of waiting any longer. */
-  readonly deadlineMs: number
-  readonly firstDelayMs: number
-  readonly maxDelayMs: number
-}
-
-export const DEFAULT_RETRY: RetryPolicy = { deadlineMs: 5_000, firstDelayMs: 2, maxDelayMs: 50 }
-
-/** Another connection (usually another server process on the same file) held the lock for too long. */
-export class DatabaseBusy extends Error {
-  constructor() {
-    super('database stayed locked')
-    this.name = 'DatabaseBusy'
-  }
-}
-
-function isBusy(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code
-  return typeof code === 'string' && code.startsWith('SQLITE_BUSY')
-}
 
 function runOnce<T>(db: Database, access: DatabaseAccess, work: () => T): T {
   const transaction = db.transaction(work)
@@ -45,22 +23,9 @@ function runOnce<T>(db: Database, access: DatabaseAccess, work: () => T): T {
 
 /**
  * Runs `work` in one transaction. When the lock is taken, the attempt has rolled back and is repeated
- * after an asynchronous pause that grows each time, so the event loop keeps serving other requests
- * (and static files) meanwhile; `work` must therefore keep its effects inside the database.
- * Throws DatabaseBusy when the deadline passes first.
+ * without blocking the event loop (see withLockWait), so `work` must keep its effects inside the
+ * database. Throws DatabaseBusy when the deadline passes first.
  */
-export async function inTransaction<T>(db: Database, access: DatabaseAccess, work: () => T, policy: RetryPolicy = DEFAULT_RETRY): Promise<T> {
-  const deadline = Date.now() + policy.deadlineMs
-  let delay = policy.firstDelayMs
-  for (;;) {
-    try {
-      return runOnce(db, access, work)
-    } catch (error) {
-      if (!isBusy(error)) throw error
-    }
-    if (Date.now() + delay > deadline) throw new DatabaseBusy()
-    // Jitter keeps two processes that collided from retrying in lockstep.
-    await sleep(delay / 2 + Math.random() * delay)
-    delay = Math.min(delay * 2, policy.maxDelayMs)
-  }
+export function inTransaction<T>(db: Database, access: DatabaseAccess, work: () => T, policy?: RetryPolicy): Promise<T> {
+  return withLockWait(db, access, () => runOnce(db, access, work), policy)
 }

@@ -5,6 +5,7 @@ import { wipeAndSeed } from '../db/database.js'
 import type { Fault, TestRecorder } from './recorder.js'
 import { isBoolean, isInteger, isText, jsonObjectBody, optionalOf, TestApiError } from './json_body.js'
 import { refuseForeignCaller } from './same_origin.js'
+import { sampleRoutes } from './samples.js'
 
 const MAX_DELAY_MS = 120_000
 const MAX_TIMES = 100
@@ -46,10 +47,10 @@ function testApi(app: FastifyInstance, ctx: ServerContext, recorder: TestRecorde
   })
   app.addHook('onRequest', refuseForeignCaller)
 
-  app.post('/__test/reset', () => {
+  app.post('/__test/reset', async () => {
     wipeAndSeed(ctx.db, areas)
     for (const area of areas) area.onReset?.(ctx)
-    ctx.limitGeneration?.next()
+    await ctx.limitStore.clear()
     recorder.clearRequests()
     recorder.clearFaults()
     return { ok: true }
@@ -77,6 +78,8 @@ function testApi(app: FastifyInstance, ctx: ServerContext, recorder: TestRecorde
     if (smsCode !== undefined) ctx.runtime.smsCode = smsCode
     return { plainResponses: ctx.runtime.plainResponses, smsCode: ctx.runtime.smsCode }
   })
+
+  sampleRoutes(app, ctx, areas)
 
   for (const area of areas) area.testRoutes?.(app, ctx)
 }

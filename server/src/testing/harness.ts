@@ -13,6 +13,8 @@ export interface Harness {
   readonly dataDir: string
   post(path: string, body?: unknown, token?: string): Promise<Envelope>
   guestToken(): Promise<string>
+  /** Gives the token's customer the full sample history through the test API; answers the token. */
+  seedSamples(token: string): Promise<string>
   /** Empties and reseeds the database through the test API. */
   reset(): Promise<void>
   close(): Promise<void>
@@ -45,6 +47,11 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
     async guestToken() {
       const reply = await post('/api/login/doRegisterTourist', { deviceId: 'device-1' })
       return (reply.data as { token: string }).token
+    },
+    async seedSamples(token) {
+      const reply = await app.inject({ method: 'POST', url: '/__test/samples', payload: { token } })
+      if (reply.statusCode !== 200) throw new Error(`seeding samples failed: ${reply.body}`)
+      return token
     },
     async reset() {
       await app.inject({ method: 'POST', url: '/__test/reset' })
@@ -80,6 +87,7 @@ export function useHarness(options: ServerOptions = {}, { resetEach = true } = {
     },
     post: (path, body, token) => live().post(path, body, token),
     guestToken: () => live().guestToken(),
+    seedSamples: (token) => live().seedSamples(token),
     reset: () => live().reset(),
     close: () => live().close(),
   }

@@ -29,6 +29,29 @@ export const CONTENT_SECURITY_POLICY: Record<string, string[]> = {
   'frame-ancestors': ["'self'"],
 }
 
+/**
+ * Our own pages in the web view (the agreement, the policy, the exam links, the filing record and
+ * their pictures) hold no script and run none: their frame keeps our origin so that the app can
+ * read their titles, and script there could reach into the app.
+ */
+export const PAGE_CONTENT_SECURITY_POLICY: Record<string, string[]> = { ...CONTENT_SECURITY_POLICY, 'script-src': ["'none'"] }
+
+const OWN_PAGE_PREFIXES = ['/pages/', '/records/']
+const RECORDS_API_PREFIX = '/records/api/'
+
+function serialised(policy: Record<string, string[]>): string {
+  return Object.entries(policy)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join(';')
+}
+
+const PAGE_POLICY_HEADER = serialised(PAGE_CONTENT_SECURITY_POLICY)
+
+function isOwnPage(url: string): boolean {
+  const path = url.split('?')[0] ?? ''
+  return OWN_PAGE_PREFIXES.some((prefix) => path.startsWith(prefix)) && !path.startsWith(RECORDS_API_PREFIX)
+}
+
 const REFERRER_POLICY = 'no-referrer'
 
 /** CSP, framing, sniffing and referrer headers on every reply: the app, its pages, files and the API. */
@@ -40,15 +63,17 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     xFrameOptions: { action: 'sameorigin' },
     referrerPolicy: { policy: REFERRER_POLICY },
   })
+  // After helmet's own hook, and before any handler, which may still set a stricter policy of its own.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (isOwnPage(request.url)) reply.header('content-security-policy', PAGE_POLICY_HEADER)
+    done()
+  })
 }
 
 /** The same essentials for a reply that is sent before any hook ran (a URL the router cannot decode). */
 export function addEssentialSecurityHeaders(reply: FastifyReply): void {
-  const csp = Object.entries(CONTENT_SECURITY_POLICY)
-    .map(([name, values]) => `${name} ${values.join(' ')}`)
-    .join(';')
   reply
-    .header('content-security-policy', csp)
+    .header('content-security-policy', serialised(CONTENT_SECURITY_POLICY))
     .header('x-frame-options', 'SAMEORIGIN')
     .header('x-content-type-options', 'nosniff')
     .header('referrer-policy', REFERRER_POLICY)

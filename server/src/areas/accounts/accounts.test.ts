@@ -64,6 +64,14 @@ describe('guest login', () => {
     expect(second.id).not.toBe(first.id)
     expect(second.token).not.toBe(first.token)
   })
+
+  it('makes 600 guests an address in 10 minutes, room for many phones behind one carrier address', async () => {
+    const register = (remoteAddress: string) =>
+      h.app.inject({ method: 'POST', url: '/api/login/doRegisterTourist', remoteAddress, payload: {} }).then(envelopeOf)
+    for (let i = 0; i < 600; i++) expect((await register('10.7.7.7')).code, `guest ${i + 1}`).toBe(200)
+    expect(await register('10.7.7.7')).toEqual({ code: 429, msg: '操作过于频繁，请稍后再试', data: null })
+    expect((await register('10.7.7.8')).code).toBe(200)
+  })
 })
 
 describe('token checks', () => {

@@ -16,12 +16,19 @@ CREATE TABLE IF NOT EXISTS customers (
   register_time TEXT NOT NULL
 );
 
+-- last_used_at: milliseconds since the epoch, moved on at most once an hour (see tokens.ts).
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  created_time TEXT NOT NULL
+  created_time TEXT NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_by_customer ON tokens(customer_id);
+
+-- The customers whose areas give them sample history on first use (see sample_accounts.ts).
+CREATE TABLE IF NOT EXISTS sample_history_holders (
+  customer_id INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE
+);
 
 CREATE TABLE IF NOT EXISTS sms_codes (
   mobile TEXT PRIMARY KEY,

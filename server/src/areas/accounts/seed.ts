@@ -1,15 +1,21 @@
 import type { Database } from 'better-sqlite3'
 import { createCustomer } from './customers.js'
 import { LoginType } from './login_type.js'
+import { holdSampleHistory, SAMPLE_MOBILE } from './sample_accounts.js'
 import { DEVELOPMENT_OPENID } from './wechat_login.js'
 
-/** Two sample accounts, so that a first WeChat or phone login finds an existing account. */
+/**
+ * Two sample accounts, so that a first WeChat or phone login finds an existing account with
+ * practice, lists, notes and questions behind it.
+ */
 export function seed(db: Database): void {
-  createCustomer(db, { loginType: LoginType.mobile, nickname: '138****8000', mobile: '13800138000', deviceId: '' })
-  createCustomer(db, {
+  const phone = createCustomer(db, { loginType: LoginType.mobile, nickname: '138****8000', mobile: SAMPLE_MOBILE, deviceId: '' })
+  const wechat = createCustomer(db, {
     loginType: LoginType.wechat,
     nickname: '微信用户小周',
     wechatOpenid: DEVELOPMENT_OPENID,
     deviceId: '',
   })
+  holdSampleHistory(db, phone.id)
+  holdSampleHistory(db, wechat.id)
 }

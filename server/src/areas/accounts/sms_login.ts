@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto'
+import { randomInt, timingSafeEqual } from 'node:crypto'
 import type { ServerContext } from '../../context.js'
 import { ApiError, BAD_REQUEST, failKeepingWrites, ok, SERVICE_BUSY, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
@@ -11,11 +11,19 @@ const CODE_LIFETIME_MS = 10 * 60 * 1000
 /** A code dies on its fifth wrong guess: with the sends limited, the code space cannot be walked. */
 export const MAX_WRONG_TRIES = 5
 
+const DEAD_CODE = '验证码已失效，请重新获取'
+
+// Six digits drawn for each send: a code found on one number says nothing of another's.
+function freshCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0')
+}
+
 export function sendMobileCode(ctx: ServerContext, request: ApiRequest): Envelope {
   const mobile = readMobile(request.body)
   // No SMS gateway is wired in: without the stand-in no code could ever arrive.
   if (ctx.standins === false) throw new ApiError(SERVICE_BUSY, '短信服务暂未开通')
-  const code = ctx.runtime.smsCode
+  const fixed = ctx.runtime.smsCode
+  const code = fixed ?? freshCode()
   request.db
     .prepare(
       `INSERT INTO sms_codes (mobile, code, expires_at, used) VALUES (?, ?, ?, 0)
@@ -23,8 +31,9 @@ export function sendMobileCode(ctx: ServerContext, request: ApiRequest): Envelop
     )
     .run(mobile, code, Date.now() + CODE_LIFETIME_MS)
   request.db.prepare('DELETE FROM sms_code_tries WHERE mobile = ?').run(mobile)
-  // There is no SMS gateway: a developer reads the code here.
+  // There is no SMS gateway: the console is where the stand-in's texts arrive.
   if (ctx.development) ctx.log.info(`短信验证码已发送至 ${maskMobile(mobile)}，开发环境验证码：${code}`)
+  else if (fixed === null) ctx.log.info(`短信验证码已发送至 ${maskMobile(mobile)}，验证码：${code}`)
   return ok(null, '验证码已发送')
 }
 
@@ -52,13 +61,13 @@ function wrongGuess(request: ApiRequest, mobile: string): Envelope {
   return failKeepingWrites(BAD_REQUEST, '验证码错误')
 }
 
-export function mobileLogin(request: ApiRequest): Envelope {
+export function mobileLogin(ctx: ServerContext, request: ApiRequest): Envelope {
   const mobile = readMobile(request.body)
   const code = request.body.text('code', 32)
+  // Every stored code came from the stand-in, the only sender there is; with it off, none counts.
+  if (ctx.standins === false) throw new ApiError(BAD_REQUEST, DEAD_CODE)
   const row = request.db.prepare('SELECT code, expires_at, used FROM sms_codes WHERE mobile = ?').get(mobile) as CodeRow | undefined
-  if (!row || row.used || row.expires_at <= Date.now()) {
-    throw new ApiError(BAD_REQUEST, '验证码已失效，请重新获取')
-  }
+  if (!row || row.used || row.expires_at <= Date.now()) throw new ApiError(BAD_REQUEST, DEAD_CODE)
   if (!sameCode(row.code, code)) return wrongGuess(request, mobile)
   request.db.prepare('UPDATE sms_codes SET used = 1 WHERE mobile = ?').run(mobile)
   return loginAccount(request, findCustomerByMobile(request.db, mobile), {

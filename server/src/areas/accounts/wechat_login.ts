@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { ServerContext } from '../../context.js'
 import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
 import { loginAccount } from './account_login.js'
@@ -6,6 +7,7 @@ import { findCustomerByOpenid } from './customers.js'
 import { LoginType } from './login_type.js'
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000
+const EXPIRED_AUTHORISATION = '微信授权已失效，请重新授权'
 
 /** The WeChat user the stand-in authorises when the caller names none. */
 export const DEVELOPMENT_OPENID = 'zentori-dev-openid'
@@ -24,12 +26,14 @@ export function authorizeWechat(request: ApiRequest): Envelope {
   return ok({ code, state })
 }
 
-export function wechatLogin(request: ApiRequest): Envelope {
+export function wechatLogin(ctx: ServerContext, request: ApiRequest): Envelope {
   const code = request.body.text('code', 200)
   request.body.optionalInt('isCheckCode')
+  // Every stored code came from the stand-in authority; with it off, none vouches for anyone.
+  if (ctx.standins === false) throw new ApiError(BAD_REQUEST, EXPIRED_AUTHORISATION)
   const row = request.db.prepare('DELETE FROM wechat_codes WHERE code = ? AND expires_at > ? RETURNING openid').get(code, Date.now()) as
     { openid: string } | undefined
-  if (!row) throw new ApiError(BAD_REQUEST, '微信授权已失效，请重新授权')
+  if (!row) throw new ApiError(BAD_REQUEST, EXPIRED_AUTHORISATION)
   return loginAccount(request, findCustomerByOpenid(request.db, row.openid), {
     loginType: LoginType.wechat,
     nickname: `微信用户${row.openid.slice(-4)}`,

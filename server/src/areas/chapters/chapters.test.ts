@@ -20,7 +20,7 @@ describe('chapter progress', () => {
   const h = useHarness({}, { resetEach: false })
   let token: string
   beforeEach(async () => {
-    token = await h.guestToken()
+    token = await h.seedSamples(await h.guestToken())
   })
 
   const tree = async (subjectUuid = subject): Promise<Node[]> => {
@@ -29,7 +29,7 @@ describe('chapter progress', () => {
     return (reply.data as { list: Node[] }).list
   }
 
-  it('lists four chapters with their sections and a new customer’s sample progress', async () => {
+  it('lists four chapters with their sections and the sample progress', async () => {
     const chapters = await tree()
     expect(chapters.map((c) => c.children.length)).toEqual([3, 4, 4, 0])
     const [concept, assumptions, quality] = chapters[0]!.children
@@ -84,7 +84,7 @@ describe('chapter progress', () => {
     )
     const last = await h.post('/api/exam/lastInfo', { subjectUuid: subject, relationType: 'chapter' }, token)
     expect(last.data).toEqual({ id: 0, title: '', relation_type: 'chapter', relation_uuid: '', parent_relation_uuid: '', parent_title: '', created_time: '' })
-    const other = await h.guestToken()
+    const other = await h.seedSamples(await h.guestToken())
     const otherTree = await h.post('/api/chapter/tree', { subjectUuid: subject }, other)
     expect((otherTree.data as { list: Node[] }).list[0]!.children[0]!.exam_info).not.toBeNull()
   })

@@ -25,7 +25,7 @@ beforeEach(async () => {
   await h.app.inject({ method: 'POST', url: '/__test/reset' })
   await h.app.inject({ method: 'POST', url: '/__test/daily/clock', payload: { today: '2026-03-20' } })
   const guest = (await h.post('/api/login/doRegisterTourist', { deviceId: 'd-1' })).data as { token: string; id: number }
-  token = guest.token
+  token = await h.seedSamples(guest.token)
   customerId = guest.id
 })
 
@@ -84,9 +84,10 @@ describe('practiceDaily/calendar', () => {
     expect((await calendar({ subjectUuid: SubjectIds.chujiShiwu }, '')).code).toBe(401)
   })
 
-  it('follows the pinned day, so the history moves with it', async () => {
+  it('places the history of a customer seeded on another pinned day around that day', async () => {
     await h.app.inject({ method: 'POST', url: '/__test/daily/clock', payload: { today: '2026-04-02' } })
-    const data = (await calendar({ subjectUuid: SubjectIds.chujiShiwu })).data as { info: { day: string }[]; series_info: { day_num: number } }
+    const later = await h.seedSamples(await h.guestToken())
+    const data = (await calendar({ subjectUuid: SubjectIds.chujiShiwu }, later)).data as { info: { day: string }[]; series_info: { day_num: number } }
     expect(data.info.map((d) => d.day)).toEqual(['2026-04-01'])
     expect(data.series_info.day_num).toBe(4)
   })
@@ -107,7 +108,7 @@ describe('practiceDaily/calendar', () => {
     expect(data.total_count).toBe(6)
     expect(data.series_info).toEqual({ start_time: '2026-03-16', end_time: '2026-03-20', day_num: 5 })
 
-    const other = (await h.post('/api/login/doRegisterTourist', { deviceId: 'd-2' })).data as { token: string }
-    expect(((await calendar({ subjectUuid: SubjectIds.chujiShiwu }, other.token)).data as { total_count: number }).total_count).toBe(5)
+    const other = await h.seedSamples(await h.guestToken())
+    expect(((await calendar({ subjectUuid: SubjectIds.chujiShiwu }, other)).data as { total_count: number }).total_count).toBe(5)
   })
 })

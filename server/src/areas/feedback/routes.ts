@@ -1,5 +1,6 @@
 import { findCustomer } from '../../http/customer.js'
 import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js'
+import { writeLimits } from '../../http/rate_limits.js'
 import type { ApiRequest, ApiRouter } from '../../http/router.js'
 import { dateTimeText } from '../../http/time.js'
 import { userCharacterCount } from './user_characters.js'
@@ -23,5 +24,6 @@ function createFeedback(request: ApiRequest): Envelope {
 }
 
 export function routes(api: ApiRouter): void {
-  api.post('/feedback/create', createFeedback)
+  // Open to everyone, so the address limit is what holds a client without a token.
+  api.post('/feedback/create', createFeedback, { limits: writeLimits('feedback', 10, 60) })
 }

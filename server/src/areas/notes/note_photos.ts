@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { ApiError, BAD_REQUEST } from '../../http/envelope.js'
+import { attachUploads } from '../uploads/upload_lifecycle.js'
 
 export const MAX_NOTE_PHOTOS = 6
 const UPLOAD_PATH = /^\/uploads\/([0-9a-f]{32}\.[a-z]{3,4})$/
@@ -32,7 +33,9 @@ export function readPhotoPaths(db: Database, customerId: number, urls: readonly 
   })
 }
 
+/** The note's photos from now on; an upload among them is kept from then on. */
 export function savePhotoPaths(db: Database, noteId: number, paths: readonly string[]): void {
+  attachUploads(db, paths)
   db.prepare('DELETE FROM note_photos WHERE note_id = ?').run(noteId)
   const insert = db.prepare('INSERT INTO note_photos (note_id, sort, path) VALUES (?, ?, ?)')
   paths.forEach((path, sort) => insert.run(noteId, sort, path))

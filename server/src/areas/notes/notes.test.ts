@@ -13,7 +13,7 @@ const PNG = Buffer.concat([
 const h = useHarness()
 let token: string
 beforeEach(async () => {
-  token = await h.guestToken()
+  token = await h.seedSamples(await h.guestToken())
 })
 
 interface Note {
@@ -47,7 +47,7 @@ describe('sample notes', () => {
     ['历年真题', { relationType: 'paper', paperType: '0' }, 1],
     ['其他', { relationType: 'other' }, 12],
     ['经济法基础 其他', { relationType: 'other', subjectUuid: SubjectIds.chujiJingjifa }, 1],
-  ])('a new customer has notes under %s', async (_name, body, total) => {
+  ])('a seeded customer has notes under %s', async (_name, body, total) => {
     const page = await list(body)
     expect(page.total).toBe(total)
     expect(page.list).toHaveLength(Math.min(total, 10))

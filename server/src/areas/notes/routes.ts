@@ -3,6 +3,7 @@ import type { BodyReader } from '../../http/body.js'
 import type { Customer } from '../../http/customer.js'
 import { ApiError, BAD_REQUEST, NOT_FOUND, ok } from '../../http/envelope.js'
 import { listPage, readPage } from '../../http/paging.js'
+import { writeLimits } from '../../http/rate_limits.js'
 import type { ApiRequest, ApiRouter } from '../../http/router.js'
 import { dateTimeText } from '../../http/time.js'
 import { userCharacterCount } from '../feedback/user_characters.js'
@@ -111,7 +112,7 @@ function noteByTopic(request: ApiRequest) {
 export function routes(api: ApiRouter): void {
   api.post('/note/list', noteList)
   api.post('/note/detail', noteDetail)
-  api.post('/note/store', noteStore)
+  api.post('/note/store', noteStore, { limits: writeLimits('note-store', 60, 300) })
   api.post('/note/update', noteUpdate)
   api.post('/note/del', noteDelete)
   api.post('note/newByTopic', noteByTopic)

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { dateTimeText } from '../../http/time.js'
+import { dateTimeText, serverClock } from '../../http/time.js'
+import { holdsSampleHistory } from '../accounts/sample_accounts.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
 import { PaperIds } from '../papers/paper_seed_data.js'
@@ -100,14 +101,15 @@ const SAMPLE_NOTES: readonly SampleNote[] = [
   { subjectUuid: SubjectIds.chujiJingjifa, relationType: 'other', content: '诉讼时效期间为3年，自知道或应当知道权利受到损害之日起计算。', hoursAgo: 26 },
 ]
 
-/** Gives a customer the sample notes once in their life; notes deleted later stay deleted. */
+/** Gives a sample holder the sample notes once in their life; notes deleted later stay deleted. */
 export function giveSampleNotes(db: Database, customerId: number): void {
+  if (!holdsSampleHistory(db, customerId)) return
   if (db.prepare('INSERT OR IGNORE INTO note_samples_given (customer_id) VALUES (?)').run(customerId).changes === 0) return
   const insert = db.prepare(
     `INSERT INTO notes (customer_id, subject_uuid, relation_type, relation_uuid, topic_uuid, title, content, created_time, updated_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const now = Date.now()
+  const now = serverClock.now().getTime()
   for (const sample of SAMPLE_NOTES) {
     const relationUuid = sample.relationUuid ?? ''
     const title = sample.relationType === 'other' ? '' : (setInfo(db, sample.relationType, relationUuid)?.title ?? '')

@@ -18,7 +18,7 @@ describe('papers', () => {
   const h = useHarness({}, { resetEach: false })
   let token: string
   beforeAll(async () => {
-    token = await h.guestToken()
+    token = await h.seedSamples(await h.guestToken())
   })
 
   const page = async (paperType: string, n: number) => {

@@ -10,7 +10,7 @@ import { practiceClient, statuses, wrongAnswer, type Section } from './test_supp
 const h = useHarness()
 let client: ReturnType<typeof practiceClient>
 beforeEach(async () => {
-  client = practiceClient(h, await h.guestToken())
+  client = practiceClient(h, await h.seedSamples(await h.guestToken()))
 })
 
 const section = (relationUuid: string) => client.list({ type: 'chapter', relationUuid })
@@ -217,6 +217,8 @@ describe('report and answer card', () => {
     'gives the daily card for the daily attempt loaded last, with its day record, on %s',
     async (today) => {
       await h.app.inject({ method: 'POST', url: '/__test/daily/clock', payload: { today } })
+      // The sample days are placed around the day of seeding, so seed a customer on the pinned day.
+      client = practiceClient(h, await h.seedSamples(await h.guestToken()))
       type Calendar = { info: { day: string; exam_id: number; is_submit: number }[] }
       const calendarOf = (day: string) => client.ok<Calendar>('practiceDaily/calendar', { subjectUuid: SubjectIds.chujiShiwu, yearLineMonth: day.slice(0, 7) })
       const sampleDays = [9, 4, 3, 2, 1].map((ago) => ({ day: dayText(addDays(parseDay(today)!, -ago)), isSubmit: ago === 2 ? 0 : 1 }))

@@ -9,7 +9,7 @@ const subject = SubjectIds.chujiShiwu
 const h = useHarness()
 let client: ReturnType<typeof practiceClient>
 beforeEach(async () => {
-  client = practiceClient(h, await h.guestToken())
+  client = practiceClient(h, await h.seedSamples(await h.guestToken()))
 })
 
 interface Node {
@@ -65,6 +65,8 @@ describe('the first half’s counts come from the attempts', () => {
 
   it('puts each day’s newest attempt into the calendar', async () => {
     await h.app.inject({ method: 'POST', url: '/__test/daily/clock', payload: { today: '2026-03-20' } })
+    // The sample days are placed around the day of seeding, so seed a customer on the pinned day.
+    client = practiceClient(h, await h.seedSamples(await h.guestToken()))
     const today = await client.list({ type: 'practice_daily', subjectUuid: subject, dailyDay: null })
     const calendar = async () =>
       await client.ok<{ info: { day: string; exam_id: number; is_submit: number }[]; total_count: number }>('practiceDaily/calendar', { subjectUuid: subject })

@@ -1,8 +1,9 @@
 import type { Area } from '../types.js'
 import { seedBank } from './bank/seed_bank.js'
 import { routes } from './routes.js'
+import { giveSampleProgress } from './sample_progress.js'
 import { schema } from './schema.js'
 import { web } from './share.js'
 
 /** The question bank, the customers' attempts and answers, the wrong book and the favourites. */
-export const area: Area = { name: 'practice', schema, seed: seedBank, routes, web }
+export const area: Area = { name: 'practice', schema, seed: seedBank, routes, web, samples: giveSampleProgress }

@@ -1,3 +1,4 @@
+import { writeLimits } from '../../http/rate_limits.js'
 import type { ApiRouter } from '../../http/router.js'
 import { clearChoice } from './clear_choice.js'
 import { collect } from './collect.js'
@@ -22,5 +23,5 @@ export function routes(api: ApiRouter): void {
   api.post('topicChoice/getRule', getRule)
   api.post('/topicChoice/setRule', setRule)
   api.post('topic/share', share)
-  api.post('topic/errorStore', errorStore)
+  api.post('topic/errorStore', errorStore, { limits: writeLimits('error-store', 20, 120) })
 }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { requireCustomer, type Customer } from '../../http/customer.js'
 import type { ApiRequest } from '../../http/router.js'
 import { dateTimeText, serverClock } from '../../http/time.js'
+import { holdsSampleHistory } from '../accounts/sample_accounts.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
 import { dailyClock } from '../daily/daily_clock.js'
@@ -126,21 +127,23 @@ type SampleHook = (db: Database, customerId: number) => void
 const hooks: SampleHook[] = []
 
 /**
- * Adds sample rows of another area (say, wrong questions and favourites) to what a new
- * customer receives; they are given right after the sample attempts, once per customer.
+ * Adds sample rows of another area (say, wrong questions and favourites) to what a sample
+ * holder receives; they are given right after the sample attempts, once per customer.
  */
 export function registerCustomerSample(hook: SampleHook): void {
   hooks.push(hook)
 }
 
 /**
- * Every customer starts with a little practice behind them, so that each state of the lists,
- * the answer card and the report can be seen from the first visit: attempts handed in and
- * open, every answer state, a paper without a wrong answer and a daily history. A set the
- * customer already has an attempt at is left alone. The attempts come in time order, so the
- * last of each kind is the one practised last.
+ * A sample holder (see holdSampleHistory) has a little practice behind them, so that each state
+ * of the lists, the answer card and the report can be seen from the first visit: attempts handed
+ * in and open, every answer state, a paper without a wrong answer and a daily history around
+ * the calendar's today. Everyone else starts with nothing. A set the customer already has an
+ * attempt at is left alone. The attempts come in time order, so the last of each kind is the
+ * one practised last.
  */
 export function giveSampleProgress(db: Database, customerId: number): void {
+  if (!holdsSampleHistory(db, customerId)) return
   const given = db.prepare('INSERT OR IGNORE INTO practice_samples_given (customer_id) VALUES (?)').run(customerId)
   if (given.changes === 0) return
   for (const sample of samples(serverClock.now().getTime(), dailyClock.today())) {
@@ -165,7 +168,7 @@ export function giveSampleProgress(db: Database, customerId: number): void {
   for (const hook of hooks) hook(db, customerId)
 }
 
-/** The customer of the request, with the sample practice a new customer starts with. */
+/** The customer of the request, with the sample practice given if they hold sample history. */
 export function practisingCustomer(request: ApiRequest): Customer {
   const customer = requireCustomer(request)
   giveSampleProgress(request.db, customer.id)

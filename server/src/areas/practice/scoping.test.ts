@@ -10,7 +10,7 @@ let mine: ReturnType<typeof practiceClient>
 let theirs: ReturnType<typeof practiceClient>
 beforeEach(async () => {
   mine = practiceClient(h, await h.guestToken())
-  theirs = practiceClient(h, await h.guestToken())
+  theirs = practiceClient(h, await h.seedSamples(await h.guestToken()))
 })
 
 const NOT_MINE = { code: 404, msg: '练习记录不存在', data: null }

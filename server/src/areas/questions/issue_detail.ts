@@ -3,7 +3,11 @@ import type { ApiRequest } from '../../http/router.js'
 import { issueCustomer } from './issue_customer.js'
 import { chaseCountOf, chaseRefusal, issueTypesOf, MESSAGE_SELECT, messageJson, ownIssue, photosOf, waitCloseHour, type MessageRow } from './issue_rows.js'
 
-const TYPE_NAMES: Readonly<Record<string, string>> = { stem: '题干', analysis: '解析', other: '其他' }
+const TYPE_NAMES: ReadonlyMap<string, string> = new Map([
+  ['stem', '题干'],
+  ['analysis', '解析'],
+  ['other', '其他'],
+])
 
 /** "issue/detail": the whole thread; opening it reads the experts' answers. */
 export function issueDetail(request: ApiRequest): Envelope {
@@ -28,7 +32,7 @@ export function issueDetail(request: ApiRequest): Envelope {
     wait_close_hour: waitCloseHour(issue),
     items: messages.map((message) => messageJson(message, customer, request.origin)),
     comment_time: issue.comment_time,
-    issue_type_names: issueTypesOf(issue).map((code) => TYPE_NAMES[code] ?? code),
+    issue_type_names: issueTypesOf(issue).map((code) => TYPE_NAMES.get(code) ?? code),
     chase_count: issue.chase_limit,
     is_can_chase: chaseRefusal(issue, chaseCountOf(request.db, issue.id)) === undefined,
   }

@@ -4,6 +4,7 @@ import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js
 import type { ApiRequest } from '../../http/router.js'
 import { dateTimeText } from '../../http/time.js'
 import { STORED_NAME } from '../uploads/image_type.js'
+import { attachUploads } from '../uploads/upload_lifecycle.js'
 import { issueCustomer } from './issue_customer.js'
 import { IssueStatus } from './issue_rows.js'
 import { issueSource } from './issue_sources.js'
@@ -84,5 +85,6 @@ export function issueStore(request: ApiRequest): Envelope {
     JSON.stringify(photos),
     now,
   )
+  attachUploads(db, photos)
   return ok({ id: Number(lastInsertRowid) }, '提交成功')
 }

@@ -47,8 +47,9 @@ interface Detail {
 
 let token: string
 
+/** A guest of 初级会计职称 with the sample questions. */
 async function newCustomer(): Promise<string> {
-  const guest = await h.guestToken()
+  const guest = await h.seedSamples(await h.guestToken())
   await h.post('/api/customer/update', { skuUuid: ExamIds.chuji, subjectUuids: [SHIWU, JINGJIFA] }, guest)
   return guest
 }
@@ -79,7 +80,7 @@ beforeEach(async () => {
   token = await newCustomer()
 })
 
-describe('sample questions of a new customer', () => {
+describe('sample questions of a seeded customer', () => {
   it('lists more than a page in one subject, every state in both, newest first with the latest message', async () => {
     const first = await list(SHIWU)
     expect(first.total).toBe(12)

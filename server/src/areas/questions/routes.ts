@@ -1,3 +1,4 @@
+import { writeLimits } from '../../http/rate_limits.js'
 import type { ApiRouter } from '../../http/router.js'
 import { issueChase } from './issue_chase.js'
 import { issueComment } from './issue_comment.js'
@@ -10,6 +11,6 @@ export function routes(api: ApiRouter): void {
   api.post('issue/subjectReadNum', subjectReadNum)
   api.post('issue/detail', issueDetail)
   api.post('issue/chase', issueChase)
-  api.post('issue/store', issueStore)
+  api.post('issue/store', issueStore, { limits: writeLimits('issue-store', 20, 120) })
   api.post('issue/comment', issueComment)
 }

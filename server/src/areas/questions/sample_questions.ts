@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { holdsSampleHistory } from '../accounts/sample_accounts.js'
 import { ExamIds, SubjectIds } from '../catalogue/seed_ids.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
 import { QuestionIds } from '../practice/bank/bank_ids.js'
@@ -48,7 +49,7 @@ const closedLongAgo = (subjectUuid: string, title: string, answer: string, hours
 })
 
 /**
- * What every customer finds on the Q&A pages the first time: questions in two subjects in every
+ * What a sample holder finds on the Q&A pages the first time: questions in two subjects in every
  * state, unread answers in both, more than a page in 初级会计实务, a thread with follow-ups and
  * photos, one that takes no follow-up, two that close by themselves, one appraised and one asked
  * from a practice question. Listed oldest first; the list shows the newest first.
@@ -210,8 +211,9 @@ function insertSample(db: Database, customerId: number, sample: SampleIssue, now
   }
 }
 
-/** Gives a customer the sample questions once in its life; questions deleted later stay deleted. */
+/** Gives a sample holder the sample questions once in its life; questions deleted later stay deleted. */
 export function giveSampleQuestions(db: Database, customerId: number, now = Date.now()): void {
+  if (!holdsSampleHistory(db, customerId)) return
   const given = db.prepare('INSERT OR IGNORE INTO issue_samples_given (customer_id) VALUES (?)').run(customerId)
   if (given.changes === 0) return
   for (const sample of SAMPLE_ISSUES) insertSample(db, customerId, sample, now)

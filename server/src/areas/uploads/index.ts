@@ -1,7 +1,21 @@
+import { registerAccountCleanup } from '../accounts/account_cleanup.js'
 import type { Area } from '../types.js'
+import { removeAccountUploads } from './account_uploads.js'
 import { removeStoredFiles } from './reset_files.js'
 import { routes } from './routes.js'
 import { schema } from './schema.js'
 import { serveUploads } from './serve_uploads.js'
+import { sweepUploadsHourly } from './upload_sweeper.js'
 
-export const area: Area = { name: 'uploads', schema, routes, web: serveUploads, onReset: removeStoredFiles }
+registerAccountCleanup(removeAccountUploads)
+
+export const area: Area = {
+  name: 'uploads',
+  schema,
+  routes,
+  web: (app, ctx) => {
+    serveUploads(app, ctx)
+    sweepUploadsHourly(app, ctx)
+  },
+  onReset: removeStoredFiles,
+}

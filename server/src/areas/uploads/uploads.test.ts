@@ -32,11 +32,16 @@ async function upload(file: Buffer, filename = 'IMG_1.jpg', field = 'file', with
 
 const partFiles = () => readdirSync(h.dataDir).filter((name) => name.endsWith('.part'))
 
+const FIRST_PARTS = {
+  file: ['Content-Disposition: form-data; name="file"; filename="big.png"', 'Content-Type: application/octet-stream', '', 'PNG...'],
+  'text field': ['Content-Disposition: form-data; name="intro"', '', 'a long text...'],
+}
+
 /**
- * Sends the headers and the first part header of a 100 MB multipart body, then nothing more:
+ * Sends the headers and the first part of a 100 MB multipart body, then nothing more:
  * the reply can only come if the server answered without reading the body.
  */
-async function replyToUnsentBody(app: FastifyInstance, path: string, headers: Record<string, string>): Promise<unknown> {
+async function replyToUnsentBody(app: FastifyInstance, path: string, headers: Record<string, string>, first: keyof typeof FIRST_PARTS): Promise<unknown> {
   const base = new URL(await app.listen({ port: 0, host: '127.0.0.1' }))
   const socket = connect(Number(base.port), base.hostname)
   try {
@@ -48,10 +53,7 @@ async function replyToUnsentBody(app: FastifyInstance, path: string, headers: Re
       ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
       '',
       '--b',
-      'Content-Disposition: form-data; name="file"; filename="big.png"',
-      'Content-Type: application/octet-stream',
-      '',
-      'PNG...',
+      ...FIRST_PARTS[first],
     ]
     socket.write(head.join('\r\n'))
     const text = await new Promise<string>((resolve, reject) => {
@@ -140,13 +142,46 @@ describe('upload', () => {
   })
 
   it.each([
-    ['to an unknown path', '/api/no/such/upload', {}, { code: 404, msg: '接口不存在', data: null }],
-    ['without a token', '/api/common/upload/oss', {}, { code: 401, msg: '请先登录', data: null }],
-    ['with an unknown token', '/api/common/upload/oss', { token: 'f'.repeat(48) }, { code: 401, msg: '登录已失效，请重新登录', data: null }],
-    ['to an endpoint that takes no files', '/api/feedback/create', {}, { code: 415, msg: '该接口不支持上传文件', data: null }],
-  ])('answers a file sent %s before reading it', async (_name, path, headers, envelope) => {
+    ['file', 'to an unknown path', '/api/no/such/upload', {}, { code: 404, msg: '接口不存在', data: null }],
+    ['file', 'without a token', '/api/common/upload/oss', {}, { code: 401, msg: '请先登录', data: null }],
+    ['file', 'with an unknown token', '/api/common/upload/oss', { token: 'f'.repeat(48) }, { code: 401, msg: '登录已失效，请重新登录', data: null }],
+    ['file', 'to an endpoint that takes no files', '/api/feedback/create', {}, { code: 415, msg: '该接口不支持上传文件', data: null }],
+    ['text field', 'to an endpoint that takes no files', '/api/feedback/create', {}, { code: 415, msg: '该接口不支持上传文件', data: null }],
+    [
+      'text field',
+      'with a token to an endpoint that takes no files',
+      '/api/note/store',
+      { token: 'f'.repeat(48) },
+      { code: 415, msg: '该接口不支持上传文件', data: null },
+    ],
+    ['text field', 'without a token', '/api/common/upload/oss', {}, { code: 401, msg: '请先登录', data: null }],
+  ] as const)('answers a multipart body led by a %s sent %s before reading it', async (first, _name, path, headers, envelope) => {
     const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, plainResponses: true })
-    expect(await replyToUnsentBody(app, path, headers)).toEqual(envelope)
+    expect(await replyToUnsentBody(app, path, headers, first)).toEqual(envelope)
+    expect(partFiles()).toEqual([])
+  })
+
+  it.each([
+    ['just under 1 MB', 15, 200, '上传成功'],
+    ['over 1 MB', 17, 413, '请求内容过大'],
+  ])('takes text fields of %s together beside the file', async (_name, count, code, msg) => {
+    const fields = Object.fromEntries(Array.from({ length: count }, (_, i) => [`field${i}`, 'x'.repeat(63 * 1024)]))
+    const form = multipart(fields, [{ field: 'file', filename: 'a.png', data: PNG }])
+    const before = readdirSync(h.dataDir).length
+    const response = await h.app.inject({ method: 'POST', url: '/api/common/upload/oss', headers: { ...form.headers, token }, payload: form.payload })
+    expect(envelopeOf(response)).toMatchObject({ code, msg })
+    expect(readdirSync(h.dataDir).length).toBe(before + (code === 200 ? 1 : 0))
+  })
+
+  it('takes one file a request', async () => {
+    const form = multipart({}, [
+      { field: 'file', filename: 'a.png', data: PNG },
+      { field: 'file', filename: 'b.png', data: PNG },
+    ])
+    const before = readdirSync(h.dataDir).length
+    const response = await h.app.inject({ method: 'POST', url: '/api/common/upload/oss', headers: { ...form.headers, token }, payload: form.payload })
+    expect(envelopeOf(response)).toEqual({ code: 413, msg: '请求内容过大', data: null })
+    expect(readdirSync(h.dataDir).length).toBe(before)
     expect(partFiles()).toEqual([])
   })
 

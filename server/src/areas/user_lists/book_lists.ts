@@ -39,8 +39,6 @@ function itemJson(db: Database, customerId: number, entry: BookEntry) {
     text_analysis: question.text_analysis,
     gain_score: String(answer?.gain_score ?? 0),
     success_status: answer?.success_status ?? -1,
-    relation_type: entry.relation_type,
-    relation_uuid: entry.relation_uuid,
   }
 }
 

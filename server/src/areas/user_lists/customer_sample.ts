@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { dateTimeText } from '../../http/time.js'
+import { dateTimeText, serverClock } from '../../http/time.js'
 import { isLoggedIn } from '../accounts/login_type.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 import { chaptersOf } from '../chapters/chapter_rows.js'
@@ -69,7 +69,7 @@ function chapterQuestions(db: Database): SetQuestion[] {
 export function giveListSample(db: Database, customerId: number): void {
   const account = db.prepare('SELECT login_type FROM customers WHERE id = ?').get(customerId) as { login_type: number } | undefined
   if (!account || !isLoggedIn(account.login_type)) return
-  const now = Date.now()
+  const now = serverClock.now().getTime()
   practiseExtraPapers(db, customerId, now)
 
   const chapters = chapterQuestions(db)

@@ -15,7 +15,6 @@ interface Item {
   content: string
   intro: string
   created_time: string
-  relation_type: string
 }
 interface Page<T> {
   total: number
@@ -37,12 +36,12 @@ interface PaperRecord {
 
 let nextMobile = 13_700_000_000
 
-/** A new logged-in account (phone login). */
+/** A new logged-in account (phone login) with the sample history. */
 async function accountToken(h: Harness): Promise<string> {
   const mobile = String(nextMobile++)
   await h.post('/api/login/sendMobileCode', { mobile })
   const login = await h.post('/api/login/doMobileLogin', { mobile, code: '123456' })
-  return (login.data as { token: string }).token
+  return h.seedSamples((login.data as { token: string }).token)
 }
 
 function client(h: Harness, token: string) {
@@ -60,7 +59,7 @@ const CHAPTER = { relationType: 'chapter' }
 const MOCK = { relationType: 'paper', paperType: '1' }
 const PAST = { relationType: 'paper', paperType: '0' }
 
-describe('what a new account finds in its lists', () => {
+describe('what a seeded account finds in its lists', () => {
   const h = useHarness({}, { resetEach: false })
   let me: ReturnType<typeof client>
   beforeAll(async () => {
@@ -80,7 +79,19 @@ describe('what a new account finds in its lists', () => {
     expect(await count(jingjifa, {})).toBe(0)
     const third = await me.list(path, shiwu, { ...flag, ...CHAPTER }, '3')
     expect(third.list.length).toBeGreaterThanOrEqual(3)
-    expect(third.list[0]).toMatchObject({ relation_type: 'chapter', content: expect.stringMatching(/\S/), intro: expect.stringMatching(/^第/) })
+    // A chapter question's line under the stem is its section's title; the item carries the keys of its model only.
+    expect(third.list[0]).toMatchObject({ content: expect.stringMatching(/\S/), intro: expect.stringMatching(/^第.+节/) })
+    expect(Object.keys(third.list[0]!)).toEqual([
+      'uuid',
+      'content',
+      'intro',
+      'question_type',
+      'created_time',
+      'answers',
+      'text_analysis',
+      'gain_score',
+      'success_status',
+    ])
   })
 
   it('pages the wrong book in the order the practice session of the book uses', async () => {
@@ -165,8 +176,8 @@ describe('changing the lists', () => {
     expect(after.list.map((p) => p.uuid)).not.toContain(PaperIds.firstMock)
   })
 
-  it('gives a guest the sample attempts but no list sample, and refuses a request without a token', async () => {
-    const guest = client(h, await h.guestToken())
+  it('gives a seeded guest the sample attempts but no list sample, and refuses a request without a token', async () => {
+    const guest = client(h, await h.seedSamples(await h.guestToken()))
     expect((await guest.list('/topicChoice/topicList', shiwu, { isWrong: '1' })).total).toBe(0)
     expect((await guest.list('/collect/list', shiwu)).total).toBe(0)
     expect((await guest.data<Page<Node>>('/topicChoice/treeToChapter', { subjectUuid: shiwu })).list).toHaveLength(2)

@@ -1,0 +1,19 @@
+import type { ServerContext } from '../../context.js'
+import type { ApiRequest } from '../../http/router.js'
+
+/**
+ * What an area does when an account is deleted, inside the deletion's transaction, beyond the
+ * rows its foreign keys delete: files to remove after the commit (request.afterCommit), rows kept
+ * for the operator to strip of personal data.
+ */
+export type AccountCleanup = (ctx: ServerContext, request: ApiRequest, customerId: number) => void
+
+const cleanups: AccountCleanup[] = []
+
+export function registerAccountCleanup(cleanup: AccountCleanup): void {
+  cleanups.push(cleanup)
+}
+
+export function cleanUpAccount(ctx: ServerContext, request: ApiRequest, customerId: number): void {
+  for (const cleanup of cleanups) cleanup(ctx, request, customerId)
+}
