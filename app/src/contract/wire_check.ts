@@ -106,7 +106,8 @@ const apiPath = (path: string): string => `/api/${path.replace(/^\//, '')}`
 async function check(h: Harness, endpoint: Endpoint<unknown> | undefined, row: Row): Promise<void> {
   expect(endpoint, 'an endpoint of the client').toBeDefined()
   if (!endpoint) return
-  const token = row.user ? await userToken(h) : await h.guestToken()
+  // Replies with lists and threads need a customer with history; seeded after the day is pinned, it lies around that day.
+  const token = await h.seedSamples(row.user ? await userToken(h) : await h.guestToken())
   const session: WireSession = {
     async post(path, body = {}) {
       const reply = await h.post(apiPath(path), body, token)
