@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { Controller } from './controller'
-import { LOAD_FAILED_TEXT, Navigator, type RouteDef } from './navigator'
+import { LOAD_FAILED_TEXT, Navigator, type DialogHandle, type RouteDef, type StackEntry } from './navigator'
 import { registry } from './registry'
 import { toast } from './toast'
 
@@ -213,5 +213,115 @@ describe('dialog handles', () => {
     const logic = registry.withOwner(nav.top!.id, () => registry.put(PageLogic, new PageLogic()))
     await dialog.close()
     expect(logic.closed).toBe(true)
+  })
+})
+
+describe('pushes asked for by a page', () => {
+  /** What `act` asks for while a tap on `entry` is handled. */
+  function tapOn(entry: StackEntry, act: () => Promise<unknown>): Promise<unknown> {
+    let handling = true
+    nav.noteInput(entry.id, () => handling)
+    const asked = act()
+    handling = false
+    return asked
+  }
+
+  async function pagesOf(...route: string[]): Promise<StackEntry> {
+    void nav.offAllNamed(route[0])
+    for (const name of route.slice(1)) void nav.toNamed(name)
+    await nav.until(route[route.length - 1])
+    return nav.top!
+  }
+
+  const toLogin = () => nav.toNamed('/login')
+  const pushes: Array<[string, () => Promise<unknown>, () => Promise<unknown>, string[]]> = [
+    ['toNamed twice', toLogin, toLogin, ['/main', '/webView', '/login']],
+    ['offNamed twice', () => nav.offNamed('/login'), () => nav.offNamed('/login'), ['/main', '/login']],
+    ['offAllNamed twice', () => nav.offAllNamed('/login'), () => nav.offAllNamed('/login'), ['/login']],
+    ['push twice', () => nav.push(Page, {}, 'Unnamed'), () => nav.push(Page, {}, 'Unnamed'), ['/main', '/webView', 'Unnamed']],
+    [
+      'pushLazy twice',
+      () => nav.pushLazy(async () => ({ default: Page }), {}, 'Unnamed'),
+      () => nav.pushLazy(async () => ({ default: Page })),
+      ['/main', '/webView', 'Unnamed'],
+    ],
+    ['a push, then a dialog', toLogin, () => nav.dialog(Page), ['/main', '/webView', '/login']],
+  ]
+
+  it.each(pushes)('%s: the second tap, asked for before the first was served, opens nothing', async (_name, first, second, after) => {
+    const webView = await pagesOf('/main', '/webView')
+    const taps = [tapOn(webView, first), tapOn(webView, second)]
+    await expect(taps[1]).resolves.toBeUndefined()
+    expect(names()).toEqual(after)
+  })
+
+  const unowned: Array<[string, (entry: StackEntry) => void]> = [
+    ['a timer', () => {}],
+    ['a tap handled already', (entry) => nav.noteInput(entry.id, () => false)],
+    ['input outside every page', () => nav.noteInput(undefined, () => true)],
+  ]
+
+  it.each(unowned)('a push from %s is served whatever is on top by then', async (_name, arrange) => {
+    const webView = await pagesOf('/main', '/webView')
+    arrange(webView)
+    void nav.toNamed('/login')
+    void nav.push(Page, {}, 'Unnamed')
+    await nav.until('Unnamed')
+    expect(names()).toEqual(['/main', '/webView', '/login', 'Unnamed'])
+  })
+
+  it("a tap on a dialog asks on behalf of the dialog's page; the dialog waits under a page opened from it", async () => {
+    await pagesOf('/main')
+    void nav.dialog(Page)
+    await flushPromises()
+    const dialog = nav.top!
+    const opened = tapOn(dialog, () => nav.toNamed('/webView'))
+    await expect(tapOn(dialog, () => nav.toNamed('/webView'))).resolves.toBeUndefined()
+    expect(names()).toEqual(['/main', 'dialog', '/webView'])
+    await nav.back('seen')
+    await expect(opened).resolves.toBe('seen')
+    expect(names()).toEqual(['/main', 'dialog'])
+  })
+})
+
+describe('a dialog leaves with the page it was opened over', () => {
+  const ways: Array<[string, (page: StackEntry) => Promise<unknown>]> = [
+    ['close', (page) => nav.close(page)],
+    ['back', () => nav.back()],
+    ['until', () => nav.until('/main')],
+    ['remove', (page) => nav.remove(new Set([page.id]))],
+  ]
+
+  async function loginOverMain(): Promise<{ mainDialog: DialogHandle; login: StackEntry }> {
+    void nav.offAllNamed('/main')
+    const mainDialog = nav.dialog(Page)
+    void nav.toNamed('/login')
+    await nav.until('/login')
+    return { mainDialog, login: nav.topPage! }
+  }
+
+  // While a dialog shows over the page, back takes that dialog, not the page.
+  it.each(ways.filter(([name]) => name !== 'back'))('%s: the dialogs shown over the page go, with their controllers', async (name, leave) => {
+    const { mainDialog, login } = await loginOverMain()
+    const dialogs = [nav.dialog(Page), nav.dialog(Page)]
+    await flushPromises()
+    const logic = registry.withOwner(nav.top!.id, () => registry.put(PageLogic, new PageLogic()))
+    await leave(login)
+    expect(names()).toEqual(name === 'until' ? ['/main'] : ['/main', 'dialog'])
+    await expect(Promise.all(dialogs)).resolves.toEqual([undefined, undefined])
+    expect(dialogs.map((dialog) => dialog.isOpen())).toEqual([false, false])
+    expect(logic.closed).toBe(true)
+    expect(mainDialog.isOpen()).toBe(name !== 'until')
+  })
+
+  it.each(ways)('%s: a dialog asked for while the page is on its way out never shows', async (name, leave) => {
+    const { login } = await loginOverMain()
+    const left = leave(login)
+    const late = nav.dialog(Page)
+    await left
+    await flushPromises()
+    expect(names()).toEqual(name === 'until' ? ['/main'] : ['/main', 'dialog'])
+    await expect(late).resolves.toBeUndefined()
+    expect(late.isOpen()).toBe(false)
   })
 })

@@ -44,6 +44,8 @@ export interface StackEntry {
   closing?: boolean
   /** Set once the entry has left the stack. */
   gone?: boolean
+  /** A dialog's page: the dialog leaves the stack with it. */
+  owner?: StackEntry
 }
 
 /** An open dialog: awaiting it gives its result; `close` removes this dialog only. */
@@ -69,6 +71,8 @@ export class Navigator {
   private building: { entry: StackEntry; kept: StackEntry[] } | undefined
   private queue: Promise<unknown> = Promise.resolve()
   private listeners: Array<(top: StackEntry | undefined) => void> = []
+  /** The input (a tap, a key) handled last, the page it reached and whether it is still being handled. */
+  private input: { page: StackEntry | undefined; handling: () => boolean } | undefined
   onExit: () => void = () => {}
 
   constructor() {
@@ -110,6 +114,16 @@ export class Navigator {
     this.listeners.push(listener)
   }
 
+  /**
+   * The view reports input reaching the entry `entryId` (undefined: outside every entry); `handling`
+   * tells whether it is still being handled. Pushes and dialogs asked for meanwhile come from that
+   * entry's page, so they are served only while that page is still on top.
+   */
+  noteInput(entryId: number | undefined, handling: () => boolean): void {
+    const entry = this.stack.value.find((e) => e.id === entryId)
+    this.input = { page: entry?.kind === 'dialog' ? entry.owner : entry, handling }
+  }
+
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.open(name, args, 0) as Promise<R | undefined>
   }
@@ -134,10 +148,13 @@ export class Navigator {
    * a failed load settles with no result and leaves the stack as it was, as a route does.
    */
   pushLazy<R = unknown>(load: () => Promise<Loaded<Component>>, props: Record<string, unknown> = {}, name = ''): Promise<R | undefined> {
+    const requester = this.requester()
     return new Promise((resolve) => {
       void this.enqueue(async () => {
         try {
+          if (this.outdated(requester)) return resolve(undefined)
           const component = unwrap(await load())
+          if (this.outdated(requester)) return resolve(undefined)
           this.commit([...this.stack.value, this.entry('page', name, props, component, props, {}, resolve as (r: unknown) => void)])
         } catch (error) {
           console.error(error)
@@ -152,9 +169,15 @@ export class Navigator {
     let resolve: (result: unknown) => void = () => {}
     const settled = new Promise<R | undefined>((r) => (resolve = r as (result: unknown) => void))
     const entry = this.entry('dialog', '', props, component, props, options, resolve)
+    // The page on top as the dialog is asked for (else the first one shown): the dialog leaves with it.
+    const requester = this.requester()
+    entry.owner = requester ?? this.topPage
     void this.enqueue(async () => {
-      // Closed before it was ever shown.
-      if (!entry.closing) this.commit([...this.stack.value, entry])
+      // Closed before it was ever shown: `close` settles it.
+      if (entry.closing) return
+      entry.owner ??= this.topPage
+      if (this.outdated(requester) || entry.owner?.closing || entry.owner?.gone) this.dispose([entry])
+      else this.commit([...this.stack.value, entry])
     })
     return Object.assign(settled, {
       close: (result?: R) => this.close(entry, result),
@@ -163,7 +186,8 @@ export class Navigator {
   }
 
   /**
-   * Removes `entry` alone, wherever it stands, settling its opener with `result`; the root page stays.
+   * Removes `entry` (a page together with its dialogs), wherever it stands, settling its opener with
+   * `result`; the root page stays.
    * Resolves false when it was already closing or gone, so a second tap changes nothing.
    */
   close(entry: StackEntry, result?: unknown): Promise<boolean> {
@@ -176,8 +200,7 @@ export class Navigator {
         entry.closing = false
         return
       }
-      if (index > 0) this.commit(stack.filter((e) => e !== entry))
-      this.dispose([entry], result)
+      this.leave([entry], entry, result)
     }).then(() => entry.gone === true)
   }
 
@@ -187,8 +210,7 @@ export class Navigator {
       const stack = this.stack.value
       const top = stack[stack.length - 1]
       if (!top || stack.length === 1) return
-      this.commit(stack.slice(0, -1))
-      this.dispose([top], result)
+      this.leave([top], top, result)
     })
   }
 
@@ -198,20 +220,15 @@ export class Navigator {
       const stack = this.stack.value
       const index = stack.map((e) => e.kind === 'page' && e.name === name).lastIndexOf(true)
       if (index < 0 || index === stack.length - 1) return
-      const removed = stack.slice(index + 1)
-      this.commit(stack.slice(0, index + 1))
-      this.dispose(removed.reverse())
+      this.leave(stack.slice(index + 1))
     })
   }
 
   /** Removes the entries `ids` wherever they stand, as popping them would; the root page stays. */
   remove(ids: ReadonlySet<number>): Promise<void> {
     return this.enqueue(async () => {
-      const [root, ...rest] = this.stack.value
-      const removed = rest.filter((e) => ids.has(e.id))
-      if (removed.length === 0) return
-      this.commit([root, ...rest.filter((e) => !ids.has(e.id))])
-      this.dispose(removed.reverse())
+      const removed = this.stack.value.slice(1).filter((e) => ids.has(e.id))
+      if (removed.length > 0) this.leave(removed)
     })
   }
 
@@ -248,11 +265,23 @@ export class Navigator {
       .find((e) => e.kind === 'page')
   }
 
+  /** The page whose input is being handled right now: it asks for whatever is pushed meanwhile. */
+  private requester(): StackEntry | undefined {
+    return this.input?.handling() ? this.input.page : undefined
+  }
+
+  /** A push asked for by a page that has left the top since (a second tap that came too late) is dropped. */
+  private outdated(requester: StackEntry | undefined): boolean {
+    return requester !== undefined && (requester !== this.topPage || requester.closing === true)
+  }
+
   private open(name: string, args: unknown, replace: number): Promise<unknown> {
+    const requester = this.requester()
     return new Promise((resolve) => {
       void this.enqueue(async () => {
         try {
-          await this.build(name, args, replace, resolve)
+          if (this.outdated(requester)) return resolve(undefined)
+          await this.build(name, args, replace, resolve, requester)
         } catch (error) {
           console.error(error)
           toast.show(LOAD_FAILED_TEXT)
@@ -263,10 +292,11 @@ export class Navigator {
   }
 
   /** Loads the route and runs its binding before the stack changes, so a failure leaves it as it was. */
-  private async build(name: string, args: unknown, replace: number, resolve: (result: unknown) => void): Promise<void> {
+  private async build(name: string, args: unknown, replace: number, resolve: (result: unknown) => void, requester: StackEntry | undefined): Promise<void> {
     const route = this.routes.get(name)
     if (!route) throw new Error(`unknown route ${name}`)
     const [component, binding] = await Promise.all([route.page(), route.binding?.()])
+    if (this.outdated(requester)) return resolve(undefined)
     const stack = this.stack.value
     const kept = stack.slice(0, Math.max(0, stack.length - replace))
     const entry = this.entry('page', name, args, unwrap(component), {}, {}, resolve)
@@ -281,8 +311,7 @@ export class Navigator {
         this.building = undefined
       }
     }
-    this.commit([...kept, entry])
-    this.dispose(stack.slice(kept.length).reverse())
+    this.leave(stack.slice(kept.length), undefined, undefined, entry)
   }
 
   private entry(
@@ -300,6 +329,20 @@ export class Navigator {
   private commit(stack: StackEntry[]): void {
     this.stack.value = stack
     for (const listener of this.listeners) listener(this.top)
+  }
+
+  /**
+   * Takes `leaving` off the stack in one change, together with the dialogs of every page among them,
+   * and puts `arriving` on top. `settled` alone gets `result`; the others settle empty, top down.
+   */
+  private leave(leaving: StackEntry[], settled?: StackEntry, result?: unknown, arriving?: StackEntry): void {
+    const stack = this.stack.value
+    const pages = new Set(leaving.filter((e) => e.kind === 'page'))
+    const gone = new Set([...leaving, ...stack.filter((e) => e.owner !== undefined && pages.has(e.owner))])
+    const staying = stack.filter((e) => !gone.has(e))
+    if (staying.length !== stack.length || arriving) this.commit(arriving ? [...staying, arriving] : staying)
+    const order = [...stack.filter((e) => gone.has(e)).reverse(), ...leaving.filter((e) => !stack.includes(e))]
+    for (const entry of order) this.dispose([entry], entry === settled ? result : undefined)
   }
 
   private dispose(entries: StackEntry[], result?: unknown): void {

@@ -12,8 +12,14 @@ import 'vant/es/toast/index.css'
 const SUCCESS_ICON = 'assets/images/common/icon_toast_success.png'
 const FAIL_ICON = 'assets/images/common/icon_toast_fail.png'
 
+/**
+ * A toast is the app's answer to the user: it stands above every layer of the app, the ads (3000),
+ * the photo browser, sheets and dialogs included; only the exit screen (5000), the app gone, covers it.
+ */
+export const TOAST_LAYER = 4000
+
 let loading: ToastWrapperInstance | undefined
-const base = { position: 'middle' as const, duration: 2000, className: 'app-toast', forbidClick: false }
+const base = { position: 'middle' as const, duration: 2000, className: 'app-toast', forbidClick: false, zIndex: TOAST_LAYER }
 
 /** Centred toasts, success and error messages with their pictures, and the modal loading indicator. */
 export const toast = {

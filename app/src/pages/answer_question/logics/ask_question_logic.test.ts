@@ -199,6 +199,18 @@ describe('AskQuesitonLogic from the Q&A home', () => {
     expect(api.issueCreate).toHaveBeenCalledTimes(1)
   })
 
+  it('after "提交成功" back leaves at once, while "提交问题" keeps its colour; a refusal still asks first', async () => {
+    const { logic } = await openAsk({ scene: QuestionScene.other, subject: JINGJIFA })
+    logic.setText('问')
+    api.issueCreate.mockResolvedValueOnce(reply(400, null, '答疑科目不存在'))
+    logic.tapSubmit()
+    await flush()
+    expect([logic.isSubmitEnable.value, logic.shouldConfirmLeave()]).toEqual([true, true])
+    logic.tapSubmit()
+    await flush()
+    expect([logic.isSubmitEnable.value, logic.shouldConfirmLeave()]).toEqual([true, false])
+  })
+
   it.each([
     ['a refusal', () => api.issueCreate.mockResolvedValue(reply(400, null, '答疑科目不存在')), [['答疑科目不存在']]],
     ['a transport failure', () => api.issueCreate.mockRejectedValue(new Error('network')), []],

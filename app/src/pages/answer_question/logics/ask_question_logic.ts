@@ -47,6 +47,8 @@ export class AskQuesitonLogic extends Controller {
   private args: Record<string, unknown> = {}
   /** Set from a send until the page has closed, or until the send failed. */
   private busy = false
+  /** Set once the question is sent: nothing is left to lose by leaving. */
+  private sent = false
 
   constructor(readonly photos: ShowSelectedPhotosLogic = new ShowSelectedPhotosLogic(ShowPhotoType.ask)) {
     super()
@@ -122,6 +124,7 @@ export class AskQuesitonLogic extends Controller {
     try {
       const result = await new AnswerQuestionRepository().issueCreate(this.body())
       if (result.code === 200) {
+        this.sent = true
         toast.show('提交成功')
         setTimeout(() => void this.afterSent(), CLOSE_DELAY_MS)
         return
@@ -133,9 +136,12 @@ export class AskQuesitonLogic extends Controller {
     this.busy = false
   }
 
-  /** Back from the bar: the exit dialog while the form is enabled, else straight out. */
+  /**
+   * Back (bar or gesture): the exit dialog while the form is enabled and not sent yet, else straight
+   * out. The enabled flag stays as it is after a send, so the action keeps its colour until the close.
+   */
   shouldConfirmLeave(): boolean {
-    return this.isSubmitEnable.value
+    return this.isSubmitEnable.value && !this.sent
   }
 
   private body(): Record<string, unknown> {
