@@ -34,6 +34,9 @@ export function layerViolation(fromFile, specifier) {
   const target = appTarget(fromFile, specifier)
   if (!target) return undefined
   if (target.startsWith('test_support/') && layer !== 'test_support' && !isTestFile(fromFile)) return 'only tests import test_support/'
+  // The route table imports every page, so a page that imported it would point both ways.
+  if (layer === 'pages' && target.startsWith('routes/'))
+    return 'pages/ take route names from config/app_routes, never from routes/ (the table above every page)'
   if (!LOWER_LAYERS.includes(layer) || !target.startsWith('pages/') || MODEL_FOLDER.test(target)) return undefined
   return `${layer}/ takes no behaviour from pages/ (only pages/*/model/ and pages/*/models/); pass what it needs in`
 }

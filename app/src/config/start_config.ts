@@ -8,7 +8,7 @@ import { bindBrowserBack } from '@/platform/browser_back'
 import { bindRootScale } from '@/platform/screen'
 import { exitApp } from '@/platform/app_exit'
 import { AppPages } from '@/routes/app_pages'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { SpUtil } from '@/utils/sp_util'
 
 /** Start-up of the app shell. */

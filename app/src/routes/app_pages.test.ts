@@ -12,7 +12,7 @@ import NavigatorView from '@/platform/navigator_view.vue'
 import { registry, type ControllerType } from '@/platform/registry'
 import { SpUtil } from '@/utils/sp_util'
 import { AppPages } from './app_pages'
-import { AppRoutes } from './app_routes'
+import { AppRoutes } from '@/config/app_routes'
 
 // The mine tab's controller pulls in the pages it opens; only its identity matters here.
 vi.mock('@/pages/mine/mine_logic', async () => {

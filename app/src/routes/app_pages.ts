@@ -1,5 +1,5 @@
 import type { RouteDef } from '@/platform/navigator'
-import { AppRoutes } from './app_routes'
+import { AppRoutes } from '@/config/app_routes'
 
 /** The route table: every screen opened by name, its page (its own chunk) and its binding. */
 export class AppPages {

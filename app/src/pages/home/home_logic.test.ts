@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { SpKeys } from '@/utils/sp_keys'
 import { SpUtil } from '@/utils/sp_util'

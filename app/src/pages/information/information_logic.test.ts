@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { ArticleGroupitem } from '@/pages/home/models/home_item'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { InformationLogic } from './information_logic'

@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { AdBaseController } from '@/common/ad_base_controller'
 import { nav } from '@/platform/navigator'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { requestSkus } from '@/pages/home/request/sku_list'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { HomeLogic } from '@/pages/home/home_logic'
 import { SpKeys } from '@/utils/sp_keys'

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/platform/registry'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { PracticeTopMenuLogic } from '@/pages/practice/logics/practice_top_menu_logic'
 import { UpdateTopicLogic } from '@/pages/practice/logics/update_topic_logic'
 import { AnalysisMode, PracticeMode } from '@/pages/practice/models/practice_mode'

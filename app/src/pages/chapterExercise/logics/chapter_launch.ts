@@ -3,7 +3,7 @@ import type { ChapterTreeItem } from '@/pages/mine/model/kemu_item'
 import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { attemptActionOf } from '@/common/edit_select/attempt_action'
 
 export interface Launch {

@@ -1,6 +1,6 @@
 import { FromType } from '@/pages/mine/mine_wrong_question/from_type'
 import { nav } from '@/platform/navigator'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import type { HomeLogic } from '../home_logic'
 import type { HomeShortcut } from './shortcuts'
 import { openWrongQuestionPage } from './wrong_question_entry'

@@ -1,5 +1,5 @@
 import { Assets } from '@/gen/assets.gen'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 
 export interface HomeShortcut {
   /** Asset path of the icon. */

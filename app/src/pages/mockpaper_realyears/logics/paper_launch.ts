@@ -2,7 +2,7 @@ import type { ExamLastInfoitem, PaperView } from '@/pages/home/models/home_item'
 import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { attemptActionOf } from '@/common/edit_select/attempt_action'
 
 /** Where a paper row's button leads: the paper's detail, the open exam, or the report of the handed-in one. */

@@ -6,7 +6,7 @@ import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 
 const PAPER_MISSING = '未找到该试卷'
 

@@ -1,7 +1,7 @@
 import { h } from 'vue'
 import { nav } from '@/platform/navigator'
 import { sp } from '@/platform/screen'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { mPrimaryBlue, tDialogContent } from '@/style'
 import { showConfirmDialog } from '@/widgets/show_dialogs'
 import { isAnswered } from '../common/answer_compare'

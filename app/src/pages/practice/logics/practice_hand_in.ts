@@ -1,7 +1,7 @@
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { answerVerdict, isAnswered } from '../common/answer_compare'
 import { AnalysisMode, PracticeMode } from '../models/practice_mode'
 import { PracticeScene } from '../models/practice_scene'

@@ -1,6 +1,6 @@
 import type { ShallowRef } from 'vue'
 import { openNoteEditor } from '@/pages/mine/mine_note/edit/open_note_editor'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { nav } from '@/platform/navigator'
 import { registry } from '@/platform/registry'
 import { shareWebPage } from '@/platform/share_standin'

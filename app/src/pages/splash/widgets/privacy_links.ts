@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@/config/global_config'
 import { nav } from '@/platform/navigator'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 
 /** The policy and agreement links of the privacy dialog, the login pages and the about page. */
 export const PrivacyLinks = {

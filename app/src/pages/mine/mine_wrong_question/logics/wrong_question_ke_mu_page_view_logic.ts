@@ -10,7 +10,7 @@ import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { Controller } from '@/platform/controller'
 import { nav } from '@/platform/navigator'
 import { toast } from '@/platform/toast'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 import { FromType } from '../from_type'
 import { listBody, practiceArgs } from './wrong_question_requests'
 

@@ -2,7 +2,7 @@ import type { ExamInfoItem } from '@/pages/mine/model/kemu_item'
 import { PracticeScene } from '@/pages/practice/models/practice_scene'
 import { RefreshScene } from '@/pages/practice/models/refresh_scene'
 import { nav } from '@/platform/navigator'
-import { AppRoutes } from '@/routes/app_routes'
+import { AppRoutes } from '@/config/app_routes'
 
 /** What a record is an attempt at: a chapter section or a paper. */
 export type RecordKind = 'chapter' | 'paper'
