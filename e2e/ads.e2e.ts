@@ -1,7 +1,9 @@
 import { test, expect, currentRoute } from './fixtures'
+import { newcomerDialog } from './start_helpers'
 
 const splashAd = '[data-testid="standin-splash-ad"]'
 const interstitialAd = '[data-testid="standin-interstitial-ad"]'
+const rewardAd = '[data-testid="standin-reward-ad"]'
 
 test.describe('ads shown by the ad SDK', () => {
   test.use({ standins: { ads: true, adInitAnswer: 'startover', adSplashMs: 1500 } })
@@ -61,5 +63,28 @@ test.describe('ads that misbehave', () => {
       await expect(page.getByText('立即领取')).toBeVisible()
       await expect(page.locator(`${splashAd}, ${interstitialAd}`)).toHaveCount(0)
     })
+  })
+})
+
+test.describe('a toast over an ad', () => {
+  test.use({ standins: { ads: true, adInitAnswer: 'startover', adSplashMs: 300, adRewardSeconds: 0 } })
+
+  test('"领取成功!" of the reward video stands above the interstitial that follows it', async ({ page }) => {
+    await page.goto('/')
+    await expect.poll(() => currentRoute(page)).toBe('/main')
+    await page.locator(interstitialAd).getByRole('button', { name: '关闭广告' }).tap()
+    await newcomerDialog(page).getByRole('button', { name: '立即领取' }).tap()
+    await page.locator(rewardAd).getByRole('button', { name: '关闭' }).tap()
+
+    const toast = page.locator('.van-toast').filter({ hasText: '领取成功!' })
+    await expect(toast).toBeVisible()
+    await expect(page.locator(interstitialAd)).toBeVisible()
+    // What a finger or an eye meets at the toast's centre is the toast, not the ad drawn over the app.
+    const onTop = await toast.evaluate((box) => {
+      const { left, top, width, height } = box.getBoundingClientRect()
+      const hit = document.elementFromPoint(left + width / 2, top + height / 2)
+      return hit !== null && box.contains(hit)
+    })
+    expect(onTop).toBe(true)
   })
 })

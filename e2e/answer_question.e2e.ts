@@ -1,11 +1,13 @@
 import { test, expect, currentRoute } from './fixtures'
 import type { Page } from '@playwright/test'
+import { SAMPLE_TOPIC_UUID } from '../server/src/areas/questions/sample_questions.js'
 import { bodiesTo } from './practice_helpers'
-import { signedInThrough } from './start_helpers'
+import { pauseClock, signedInThrough } from './start_helpers'
 
 const SHIWU = 'c3e5a7b0-0101-4c30-a000-000000000101'
 const JINGJIFA = 'c3e5a7b0-0102-4c30-a000-000000000102'
 const SHOTS = process.env.E2E_SHOTS_DIR
+const BLACK = 'rgb(0, 0, 0)'
 
 test.use({ standins: { ads: false, permissions: { photos: 'granted' } } })
 
@@ -138,6 +140,36 @@ test.describe('expert Q&A', () => {
     expect(stored.urls).toEqual([expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.png$/)])
   })
 
+  const leaveWays: Array<[string, (page: Page) => Promise<unknown>]> = [
+    ['the bar arrow', (page) => page.locator('[data-route="/askQuestionPage"]').getByRole('button', { name: '返回' }).click()],
+    ['the back gesture', (page) => page.goBack()],
+  ]
+  for (const [way, leave] of leaveWays) {
+    test(`after "提交成功" ${way} leaves at once, without the exit dialog; the list reloads a second after the toast`, async ({ page, server }) => {
+      await page.clock.install()
+      await openQuestionsHome(page)
+      await page.getByRole('button', { name: '我要提问' }).click()
+      await expect.poll(() => currentRoute(page)).toBe('/askQuestionPage')
+      await page.getByRole('textbox', { name: '描述问题' }).fill('合同负债和预收账款有什么区别？')
+      const submit = page.getByRole('button', { name: '提交问题' })
+      const enabledColour = await submit.evaluate((el) => getComputedStyle(el).color)
+      await pauseClock(page)
+
+      await submit.click()
+      await expect(page.getByText('提交成功')).toBeVisible()
+      expect(await submit.evaluate((el) => getComputedStyle(el).color)).toBe(enabledColour)
+      const listsBefore = (await bodiesTo(server, '/issue/list')).length
+      await leave(page)
+      await expect.poll(() => currentRoute(page)).toBe('/answerQuestionsPage')
+      await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
+      expect(await bodiesTo(server, '/issue/list')).toHaveLength(listsBefore)
+
+      await page.clock.runFor(1000)
+      await expect(row(page, '合同负债和预收账款有什么区别？')).toBeVisible()
+      await expect(page.getByRole('dialog', { name: '温馨提示' })).toHaveCount(0)
+    })
+  }
+
   test('opens an answered question, which clears its badge and red dot, and asks a follow-up', async ({ page, server }) => {
     await openQuestionsHome(page)
     await expect(tab(page, '初级会计实务')).toHaveAccessibleName('初级会计实务，2条未读')
@@ -166,6 +198,15 @@ test.describe('expert Q&A', () => {
     await expect(question.getByRole('img', { name: '未读' })).toHaveCount(0)
   })
 
+  test('"点击查看" opens the practice question the user asked about', async ({ page, server }) => {
+    await openQuestionsHome(page)
+    await row(page, '会计职能这道题为什么不选C？').click()
+    await expect.poll(() => currentRoute(page)).toBe('/answerQuestionDetailPage')
+    await detailPage(page).getByRole('button', { name: '点击查看' }).click()
+    await expect.poll(() => currentRoute(page)).toBe('/practicePrimaryPage')
+    await expect.poll(() => bodiesTo(server, '/exam/topicList')).toEqual([expect.objectContaining({ type: 'topic', relationUuid: SAMPLE_TOPIC_UUID })])
+  })
+
   test('appraises an answer with stars and a comment, and a question that takes no follow-up says so', async ({ page, server }) => {
     await openQuestionsHome(page)
     await row(page, '交易性金融资产的交易费用怎么处理？').click()
@@ -190,8 +231,36 @@ test.describe('expert Q&A', () => {
     ])
     const appraisal = detail.getByRole('region', { name: '评价' })
     await expect(appraisal).toContainText('问题是否解决：否')
+    await expect(appraisal.getByText('否', { exact: true })).toHaveCSS('color', BLACK)
     await expect(appraisal).toContainText('讲得清楚，还想看个例题')
     await expect(appraisal.getByRole('img', { name: '3星 一般' })).toBeVisible()
+  })
+
+  test('draws a row title after its chip, the add tile, the photos and the subject tiles as given', async ({ page }) => {
+    await openQuestionsHome(page)
+    const long = row(page, '增值税一般纳税人的进项税额什么时候可以抵扣？')
+    const title = long.getByRole('heading')
+    const chip = (await long.getByText('待解答').boundingBox())!
+    const titleBox = (await title.boundingBox())!
+    // The title starts on the chip's line and wraps instead of being cut.
+    expect(Math.abs(titleBox.y - chip.y)).toBeLessThan(chip.height)
+    expect(titleBox.height).toBeGreaterThan(chip.height * 1.5)
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    await expect(long.locator('p')).toHaveCSS('color', BLACK)
+
+    await page.getByRole('button', { name: '我要提问' }).click()
+    const add = page.getByRole('button', { name: '添加图片' })
+    const tile = (await add.boundingBox())!
+    const sign = (await add.locator('img').boundingBox())!
+    expect(sign.width).toBeCloseTo(32, 0)
+    expect(Math.abs(sign.x + sign.width / 2 - (tile.x + tile.width / 2))).toBeLessThan(1)
+    expect(Math.abs(sign.y + sign.height / 2 - (tile.y + tile.height / 2))).toBeLessThan(1)
+    await addPhoto(page, await photo(page, '#285aff', 'wide.png'))
+    await expect(page.getByRole('button', { name: '查看图片' }).locator('img')).toHaveCSS('object-fit', 'fill')
+
+    await page.getByRole('button', { name: /^当前答疑科目：/ }).click()
+    const chooser = page.getByRole('dialog', { name: '选择科目' })
+    await expect(chooser.getByRole('radio', { name: '经济法基础' })).toHaveCSS('color', BLACK)
   })
 
   test('opens a photo of the thread full screen and closes it with back', async ({ page }) => {

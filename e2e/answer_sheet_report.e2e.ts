@@ -170,6 +170,15 @@ test.describe('the answer sheet', () => {
     const sheet = sheetPage(page)
     await expect(sheet.getByRole('heading', { name: '答题卡' })).toBeVisible()
     await expect(sheet.getByTestId('sheet-progress')).toContainText('答题进度：18/50')
+    // A full bar spans the page's content width: the screen less 15 points each side.
+    const track = sheet.getByRole('progressbar', { name: '答题进度' })
+    // Measured once the page has slid in.
+    await expect
+      .poll(async () => {
+        const box = (await track.boundingBox())!
+        return [Math.round(box.x), Math.round(box.width)]
+      })
+      .toEqual([15, 345])
     await expect(sheet.getByTestId('sheet-summary')).toBeHidden()
     await expect(sheet.getByRole('button', { name: '删除' })).toBeHidden()
     await expect(sheet.getByRole('heading', { name: '二、多项选择题' })).toBeVisible()

@@ -58,6 +58,9 @@ test.describe('choosing the exam and subjects', () => {
     for (const other of ['中级会计', '注册会计师', '经济师']) {
       await expect(examTile(page, other)).toHaveAttribute('aria-pressed', 'false')
     }
+    // The frame alone marks the current exam; its label keeps the colour of the others.
+    await expect(examTile(page, '初级会计')).toHaveCSS('border-top-color', 'rgb(40, 90, 255)')
+    await expect(examTile(page, '初级会计')).toHaveCSS('color', await examTile(page, '中级会计').evaluate((el) => getComputedStyle(el).color))
     expect(await updates(server)).toEqual([expect.objectContaining({ skuUuid: CHUJI, subjectUuids: CHUJI_SUBJECTS })])
     const choice = await studyChoiceOnServer(page, server)
     expect([choice.sku_info.uuid, choice.list.map((s) => s.uuid)]).toEqual([CHUJI, CHUJI_SUBJECTS])

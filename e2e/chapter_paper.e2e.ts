@@ -4,6 +4,7 @@ import { SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
 import { chapterNodeId as section } from '../server/src/areas/chapters/chapter_seed_data.js'
 import { paperId as paper } from '../server/src/areas/papers/paper_seed_data.js'
 import { bodiesTo, signedInWithExam } from './practice_helpers'
+import { settled } from './start_helpers'
 
 const SUBJECT = SubjectIds.chujiShiwu
 const JINGJIFA = SubjectIds.chujiJingjifa
@@ -20,6 +21,7 @@ async function openShortcut(page: Page, label: string, route: string): Promise<v
   const selected = await tabs.evaluateAll((all) => all.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'))
   await page.getByRole('button', { name: label }).nth(Math.max(selected, 0)).click()
   await expect.poll(() => currentRoute(page)).toBe(route)
+  await settled(page)
 }
 
 const chapterCard = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) })
@@ -28,6 +30,7 @@ const paperRows = (page: Page) => page.getByTestId('paper-row')
 
 /** Swipes the paper list up to its end, as a thumb would in the middle of the screen. */
 async function swipeToEnd(page: Page): Promise<void> {
+  await settled(page)
   await page.mouse.move(187, 500)
   await page.mouse.wheel(0, 4000)
 }

@@ -1,7 +1,7 @@
 import { test, expect, currentRoute, type TestServer } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { ExamIds, SubjectIds } from '../server/src/areas/catalogue/seed_ids.js'
-import { weChatLogin } from './start_helpers'
+import { onRoute, settled, weChatLogin } from './start_helpers'
 
 const CHUJI = ExamIds.chuji
 const CPA = ExamIds.cpa
@@ -23,7 +23,7 @@ async function firstStart(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click()
   await expect.poll(() => currentRoute(page)).toBe('/examination')
   await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('/main')
+  await onRoute(page, '/main')
 }
 
 /** The home shortcut "每日一练" asks a guest to log in first; after a WeChat login it opens the daily page. */
@@ -35,9 +35,9 @@ async function openDailyPractice(page: Page): Promise<void> {
   // The sample WeChat account has chosen no exam yet, so the exam page opens once more.
   await weChatLogin(page)
   await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('/main')
+  await onRoute(page, '/main')
   await shortcut.click()
-  await expect.poll(() => currentRoute(page)).toBe('/practicedaily')
+  await onRoute(page, '/practicedaily')
 }
 
 const calendarBodies = async (server: TestServer) => (await server.requests()).filter((r) => r.path === '/practiceDaily/calendar').map((r) => r.body)
@@ -50,6 +50,7 @@ const dailySetBodies = async (server: TestServer) =>
 
 /** A finger swipe (touch events, as a phone sends them) across the middle of an element. */
 async function touchSwipe(page: Page, target: Locator, dx: number): Promise<void> {
+  await settled(page)
   const box = (await target.boundingBox())!
   const y = box.y + box.height / 2
   const x = dx > 0 ? box.x + 40 : box.x + box.width - 40

@@ -25,6 +25,15 @@ test.describe('toasts', () => {
     const toast = page.getByRole('dialog').filter({ hasText: '网络请求超时' })
     await expect(toast).toBeVisible()
     await expectCentred(page, toast)
+    // A text-only toast keeps the 12 points under its text too, inside the box's 20 points.
+    const box = (await toast.boundingBox())!
+    // The text's own lines: its box without the space kept around it.
+    const text = await toast.getByText('网络请求超时').evaluate((el) => {
+      const { top, bottom } = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return { top: top + parseFloat(style.paddingTop), bottom: bottom - parseFloat(style.paddingBottom) }
+    })
+    expect([Math.round(text.top - box.y), Math.round(box.y + box.height - text.bottom)]).toEqual([20, 32])
   })
 })
 

@@ -1,6 +1,6 @@
 import { expect, type TestServer } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { signedInThrough } from './start_helpers'
+import { settled, signedInThrough } from './start_helpers'
 
 export const SHIWU = 'c3e5a7b0-0101-4c30-a000-000000000101'
 export const sectionId = (n: number) => `d4f6b8c0-0101-4d40-b000-${String(n).padStart(12, '0')}`
@@ -55,6 +55,7 @@ export async function expectPosition(page: Page, text: string): Promise<void> {
 /** A sideways drag across the question on screen, as a mouse or a finger would make it; toward the next question by default. */
 export async function swipeQuestion(page: Page, toward: 'next' | 'previous' = 'next'): Promise<void> {
   const [from, to] = toward === 'next' ? [320, 60] : [60, 320]
+  await settled(page)
   await page.mouse.move(from, 300)
   await page.mouse.down()
   await page.mouse.move((from + to) / 2, 302, { steps: 3 })

@@ -97,7 +97,11 @@ test.describe('the practice page of a chapter section', () => {
       expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([32, 32])
     }
     const bar = practicePage(page).getByRole('navigation', { name: '题目操作' })
-    const tint = (name: string) => bar.getByRole('button', { name }).locator('img').evaluate((el) => getComputedStyle(el).filter)
+    const tint = (name: string) =>
+      bar
+        .getByRole('button', { name })
+        .locator('img')
+        .evaluate((el) => getComputedStyle(el).filter)
     for (const name of ['1/15', '分享', '笔记']) expect([name, await tint(name)]).toEqual([name, 'brightness(0)'])
     // A favourite's star keeps its own colours; the plain star is tinted like the rest, in both directions of a tap.
     const collect = bar.getByRole('button', { name: '收藏' })

@@ -27,6 +27,7 @@ test.describe('settings', () => {
     await toIdleMain(page)
     await openSettings(page)
     await expect(page.getByRole('main').getByRole('button')).toHaveText(['关于我们', '清理缓存'])
+    await expect(page.getByText('清理缓存', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)')
     const token = await stored(page, 'token')
     expect(token).toEqual(expect.stringMatching(/./))
     await page.evaluate(async () => (await caches.open('pictures')).put('/cached.png', new Response('x')))

@@ -3,8 +3,14 @@ import type { Page } from '@playwright/test'
 
 export const GUEST_LOGIN = '/login/doRegisterTourist'
 
-/** Waits until `name` is the top route (the address bar mirrors it). */
-export const onRoute = (page: Page, name: string) => page.waitForURL((url) => url.pathname === name)
+/** Waits until no page slides in or out: meanwhile no page takes taps, drags or wheel turns. */
+export const settled = (page: Page) => expect(page.locator('.nav-stack.nav-sliding')).toHaveCount(0)
+
+/** Waits until `name` is the top route (the address bar mirrors it) and has slid in. */
+export async function onRoute(page: Page, name: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === name)
+  await settled(page)
+}
 
 /** A preference as the app stored it, undefined when absent. */
 export const stored = (page: Page, key: string) =>

@@ -70,6 +70,9 @@ test.describe('practice records', () => {
 
     // Edit mode: tick the section, delete it after the confirmation; no toast, the tree comes back without it.
     await page.getByRole('button', { name: '管理' }).click()
+    const mark = (await page.getByRole('checkbox', { name: /^第一章/ }).boundingBox())!
+    expect([Math.round(mark.width), Math.round(mark.height)]).toEqual([16, 16])
+    await expect(page.getByText('全选', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)')
     await subjectPage(page).getByRole('button', { name: '展开' }).first().click()
     await page.getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('请选择做题记录')).toBeVisible()
@@ -144,8 +147,10 @@ test.describe('wrong questions', () => {
     await expect(listItems(page).first()).toHaveAttribute('data-uuid', question.uuid)
     await expect(listItems(page).first().locator('.html-view')).toHaveCSS('color', 'rgb(0, 0, 0)')
 
-    // The rule: read when the sheet opens, "1次" saved as a JSON number.
+    // The rule: read when the sheet opens, "1次" saved as a JSON number. The menu hangs 15 points from the screen's right edge.
     await page.getByRole('button', { name: '更多操作' }).click()
+    const menu = (await page.getByRole('menu').boundingBox())!
+    expect(Math.round(menu.x + menu.width)).toBe(375 - 15)
     await page.getByRole('menuitem', { name: '修改规则' }).click()
     const sheet = page.getByRole('dialog', { name: '错题本移除规则' })
     await expect(sheet.getByRole('radio', { name: '手动移除' })).toHaveAttribute('aria-checked', 'true')

@@ -58,6 +58,18 @@ test.describe('web view', () => {
     await expect(privacyDialog(page)).toBeVisible()
   })
 
+  test('our own page runs no script, yet shows its title', async ({ page }) => {
+    await page.route('**/pages/test.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: html('测试页面', '<script>document.title = "脚本已运行"</script><p>没有脚本</p>') }),
+    )
+    await openTestPage(page)
+    const frame = page.locator('iframe[title="网页"]')
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).toEqual(expect.arrayContaining(['allow-same-origin']))
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-scripts')
+    await expect(page.frameLocator('iframe[title="网页"]').getByText('没有脚本')).toBeVisible()
+    await expect(page.getByRole('banner').getByRole('heading')).toHaveText('测试页面')
+  })
+
   test('the back arrow closes the page', async ({ page }) => {
     await page.goto('/')
     await privacyDialog(page).getByRole('link', { name: '《隐私协议》' }).click()

@@ -14,6 +14,7 @@ const C = {
   ink: '#333333',
   grey: '#999999',
   greyLight: '#CCCCCC',
+  greyPale: '#D8D8D8',
   green: '#22B573',
   orange: '#FF9A2E',
   red: '#FF4D4F',
@@ -265,18 +266,16 @@ const check16 = (fill) => disc(16, fill, 'check', '#fff', 3, 0.7)
 const half16 = () => svg(16, 16, `<circle cx="8" cy="8" r="8" fill="${C.primary}"/><path d="M4.5 8h7" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`)
 
 export const pictures = {
-  'common/icom_add.png': svg(
-    80,
-    80,
-    `<rect x="1" y="1" width="78" height="78" rx="8" fill="#F6F7FA" stroke="${C.greyLight}" stroke-width="1.5" stroke-dasharray="5 4"/>${glyph('plus', 24, 20, 32, C.grey, 2)}<text x="40" y="66" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="11" fill="${C.grey}">添加图片</text>`,
-  ),
+  // A plain add sign, shown 32 points wide in the middle of the white add tile.
+  'common/icom_add.png': svg(32, 32, glyph('plus', 0, 0, 32, C.grey, 2)),
   'common/icon_ask_tip.png': disc(16, C.orange, 'infoMark', '#fff', 2.8, 0.8),
   'common/icon_checkbox_normal.png': ring(16, C.greyLight),
   'common/icon_checkbox_selected.png': check16(C.primary),
   'common/icon_continue.png': disc(16, '#fff', 'chevronRight', C.primary, 3.2),
   'common/icon_dialog_close.png': lineIcon(16, 'cross', C.grey, 2.2),
   'common/icon_picker_delete.png': disc(16, 'rgba(0,0,0,0.55)', 'cross', '#fff', 2.8, 0.6),
-  'common/icon_question_appraise_star.png': svg(20, 20, glyph('star', 0, 0, 20, C.gold, 1.6, C.gold)),
+  // Grey as drawn, so that a star shown untinted reads as not chosen; the sheet tints the chosen ones.
+  'common/icon_question_appraise_star.png': svg(20, 20, glyph('star', 0, 0, 20, C.greyPale, 1.6, C.greyPale)),
   'common/icon_resolve_normal.png': ring(20, C.greyLight, 1.6),
   'common/icon_resolve_selected.png': disc(20, C.green, 'check', '#fff', 3, 0.7),
   'common/icon_subject_switch.png': lineIcon(16, 'swap', C.primary, 2.2),

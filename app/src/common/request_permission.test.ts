@@ -87,13 +87,13 @@ describe('requestPermission', () => {
     expect(opened[1].props).toMatchObject({ content: '存储权限已关闭，是否前往设置打开', confirmTitle: '前往设置', cancelTitle: '取消' })
     expect(openDialogs()).toEqual([ConfirmDialog])
 
-    await view.findAll('.confirm-dialog button')[0].trigger('click')
+    await view.findAll('.confirm-dialog__buttons button')[0].trigger('click')
     await flushPromises()
     expect(openDialogs()).toEqual([])
 
     await run()
     const settings = vi.spyOn(permissions, 'openAppSettings')
-    await view.findAll('.confirm-dialog button')[1].trigger('click')
+    await view.findAll('.confirm-dialog__buttons button')[1].trigger('click')
     await flushPromises()
     expect(settings).toHaveBeenCalledTimes(1)
   })

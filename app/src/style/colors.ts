@@ -45,12 +45,11 @@ export const mColorWelfareBg = '#FFF4EC'
 export const mColorWelfareGradientStart = '#FF9A3C'
 export const mColorWelfareGradientEnd = '#FF5A2C'
 
-// The phone's own sheets and prompts (system permission prompt, settings, the home-screen icon).
+// The phone's own sheets and prompts (system permission prompt, settings).
 export const mColorSystemInk = '#1B1B1F'
 export const mColorSystemBlue = '#3D5AFE'
 export const mColorSystemSheetBg = '#EEF1F8'
 export const mColorSystemButtonBg = '#DDE3F5'
-export const mColorAppIcon = '#2F6BFF'
 
 // The drawings of the stand-in ads.
 export const mAdSky = '#EAF3FF'

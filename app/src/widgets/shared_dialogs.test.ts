@@ -20,7 +20,7 @@ async function open(props: Partial<ConfirmDialogProps> = {}, dismissible = true)
 }
 
 const card = () => view.find('.confirm-dialog')
-const buttons = () => card().findAll('button')
+const buttons = () => card().find('.confirm-dialog__buttons').findAll('button')
 
 describe('ConfirmDialog', () => {
   it('shows the default title, the content, the close icon and only the confirm button', async () => {

@@ -18,12 +18,13 @@ describe('PrimaryButton', () => {
 })
 
 describe('SmallIconButton', () => {
-  it('is named by its label, sized in design points and reaches past its picture', async () => {
+  it('is named by its label, sized in design points and takes taps on a finger-sized area', async () => {
     const onClick = vi.fn()
-    const view = mount(SmallIconButton, { props: { icon: '/close.png', label: '关闭', reach: 12 }, attrs: { onClick } })
+    const view = mount(SmallIconButton, { props: { icon: '/close.png', label: '关闭', size: 20 }, attrs: { onClick } })
     expect(view.attributes('aria-label')).toBe('关闭')
     expect(view.find('img').attributes('src')).toBe('/close.png')
-    expect(view.attributes('style')).toContain('width: 0.16rem; height: 0.16rem; --reach: -0.12rem')
+    expect(view.attributes('style')).toContain('width: 0.2rem; height: 0.2rem')
+    expect(view.classes()).toContain('tap-target')
     await view.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
   })

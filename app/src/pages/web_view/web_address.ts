@@ -21,7 +21,9 @@ export function classifyWebAddress(address: string, origin: string): WebAddress 
 export const FOREIGN_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 /**
- * Our own pages keep their origin, so their title and links can be read; whatever else ends up in
- * their frame (a redirect, a form sent elsewhere) is held by the same sandbox and cannot navigate the app.
+ * Our own pages keep their origin, so their title and links can be read, and run no script: a
+ * script in a frame of our origin could lift the sandbox and move the whole app (the server serves
+ * them with `script-src 'none'` too). Whatever else ends up in their frame (a redirect, a form sent
+ * elsewhere) is held by the same sandbox and cannot navigate the app.
  */
-export const OWN_SANDBOX = 'allow-same-origin allow-scripts allow-forms allow-popups'
+export const OWN_SANDBOX = 'allow-same-origin allow-forms allow-popups'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { dragDown } from '@/test_support/pointer_drag'
 import { mountNavigator, openDialogCount } from '@/test_support/test_navigator'
 import { showAnswerAppraiseDialog } from './answer_appraise_dialog'
 
@@ -31,5 +32,16 @@ describe('AnswerAppraiseDialog', () => {
     await sheet.find('button[aria-label="关闭"]').trigger('click')
     await flushPromises()
     expect(openDialogCount()).toBe(0)
+  })
+
+  it.each([
+    ['its title', '.appraise-sheet__title', 0],
+    ['a star', 'button[aria-label="3星"]', 0],
+    ['the comment field', 'textarea', 1],
+  ])('dragged down from %s, closes unless the drag began in the text field', async (_name, selector, left) => {
+    const sheet = await openSheet()
+    await dragDown(sheet.find(selector).element, 120)
+    await flushPromises()
+    expect(openDialogCount()).toBe(left)
   })
 })

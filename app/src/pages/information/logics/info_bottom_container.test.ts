@@ -50,7 +50,7 @@ describe('InfoBottomContainer', () => {
     info.exams.value = EXAMS
     await nextTick()
     expect(container.index.value).toBe(1)
-    expect(container.pageMove.value).toEqual({ index: 1, animate: false })
+    expect(container.pageJump.value).toEqual({ index: 1 })
     expect(info.selectedExam.value.uuid).toBe('zhongji')
   })
 
@@ -60,7 +60,7 @@ describe('InfoBottomContainer', () => {
     const container = panel()
     home.currentSku.value = exam('zhongji')
     await nextTick()
-    expect([container.index.value, container.pageMove.value.animate, info.selectedExam.value.uuid]).toEqual([1, false, 'zhongji'])
+    expect([container.index.value, container.pageJump.value.index, info.selectedExam.value.uuid]).toEqual([1, 1, 'zhongji'])
 
     home.parentSku.value = exam('jingjishi')
     home.currentSku.value = exam('jjs-level')
@@ -78,12 +78,12 @@ describe('InfoBottomContainer', () => {
     expect(container.index.value).toBe(2)
   })
 
-  it("slides to a tapped tab and makes it the header's exam", () => {
+  it("jumps to a tapped tab without a slide and makes it the header's exam", () => {
     fakeHome(exam('chuji'))
     const info = information(EXAMS)
     const container = panel()
     container.tapTab(2)
-    expect(container.pageMove.value).toEqual({ index: 2, animate: true })
+    expect(container.pageJump.value).toEqual({ index: 2 })
     expect(info.selectedExam.value.uuid).toBe('jingjishi')
   })
 })

@@ -6,14 +6,14 @@ import type { KeMuItem } from '@/pages/mine/model/kemu_item'
 import { InformationLogic } from '../information_logic'
 import { examPosition, startPosition } from './exam_position'
 
-/** How the page view moves to a page: sliding (a tab tap) or at once (the home tab chose another exam). */
-export type PageMove = { index: number; animate: boolean }
+/** A jump of the page view to a page, at once (a tab tap, or the home tab chose another exam). */
+export type PageJump = { readonly index: number }
 
 /** The exam panel of the information tab: which tab and page are current, in step with the home tab's choice. */
 export class InfoBottomContainer extends BaseController {
   readonly index: Ref<number> = ref(0)
-  /** The page view follows this; a new value is a new move. */
-  readonly pageMove: Ref<PageMove> = ref({ index: 0, animate: false })
+  /** The page view follows this; a new value is a new jump. */
+  readonly pageJump: Ref<PageJump> = ref({ index: 0 })
   tabs!: ShallowRef<readonly KeMuItem[]>
   private information!: InformationLogic
   private readonly home: HomeLogic | undefined = registry.isRegistered(HomeLogic) ? registry.find(HomeLogic) : undefined
@@ -46,10 +46,10 @@ export class InfoBottomContainer extends BaseController {
     super.onClose()
   }
 
-  /** A tab tap. */
+  /** A tab tap: the pages jump to it, they do not slide. */
   tapTab(index: number): void {
     this.qiehuantab(index)
-    this.pageMove.value = { index, animate: true }
+    this.pageJump.value = { index }
   }
 
   /** The page view has come to rest on page `index` (a swipe or a jump). */
@@ -70,7 +70,7 @@ export class InfoBottomContainer extends BaseController {
 
   private jumpTo(index: number): void {
     this.index.value = index
-    this.pageMove.value = { index, animate: false }
+    this.pageJump.value = { index }
     this.onPageChanged(index)
   }
 }

@@ -4,7 +4,11 @@ import { PrivacyLinks } from '@/pages/splash/widgets/privacy_links'
 import { showConfirmDialog } from '@/widgets/show_dialogs'
 
 const link = (text: string, open: () => void) =>
-  h('a', { class: 'login-agreement-link', role: 'link', style: { color: '#285AFF', cursor: 'pointer' }, onClick: open }, text)
+  h(
+    'a',
+    { class: 'login-agreement-link tap-target', role: 'link', style: { display: 'inline-block', color: '#285AFF', cursor: 'pointer' }, onClick: open },
+    text,
+  )
 
 /** Asks for the agreement before a login; only its buttons and close icon close it. */
 export function showLoginAgreementDialog(onConfirm: () => void): void {

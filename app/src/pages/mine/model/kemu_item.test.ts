@@ -83,21 +83,7 @@ const keysInOrder: [string, { empty: { toJson(): object }; fromJson(json: unknow
   [
     'CollectionAndWrongItem',
     CollectionAndWrongItem,
-    [
-      'uuid',
-      'content',
-      'intro',
-      'question_type',
-      'created_time',
-      'answers',
-      'text_analysis',
-      'score',
-      'use_duration',
-      'gain_score',
-      'success_status',
-      'relation_type',
-      'relation_uuid',
-    ],
+    ['uuid', 'content', 'intro', 'question_type', 'created_time', 'answers', 'text_analysis', 'score', 'use_duration', 'gain_score', 'success_status'],
   ],
   [
     'UserInfo',
@@ -180,7 +166,13 @@ describe('shared study models', () => {
     expect(String(info)).toMatch(/^UserInfo\(id: -1, nickname: /)
   })
 
+  it('a wrong or favourite question reads no key beyond its own, so a stray one of any type is left alone', () => {
+    const item = CollectionAndWrongItem.fromJson({ uuid: 'q', relation_type: 5, relation_uuid: null, intro: '第一节' })
+    expect(item.toJson()).toEqual({ ...CollectionAndWrongItem.empty.toJson(), uuid: 'q', intro: '第一节' })
+  })
+
   it('source tabs write their title as "label" and classify by exact relation type', () => {
+    expect(Object.keys(LaiYuanItem.empty.toJson())).toEqual(['relation_type', 'paper_type', 'relation_key', 'label'])
     expect(laiYuanItems.mockPaper.toJson()).toEqual({ relation_type: 'paper', paper_type: '1', relation_key: '', label: '模拟试卷' })
     expect(laiYuanType(laiYuanItems.chapter)).toBe(LaiYuanType.chapter)
     expect(laiYuanType(LaiYuanItem.create({ relationType: 'Chapter' }))).toBe(LaiYuanType.unFind)

@@ -98,7 +98,5 @@ export const CollectionAndWrongItem = defineModel('CollectionAndWrongItem', {
   useDuration: field.int('use_duration'),
   gainScore: field.text('gain_score'),
   successStatus: field.int('success_status'),
-  relationType: field.text('relation_type'),
-  relationUuid: field.text('relation_uuid'),
 })
 export type CollectionAndWrongItem = ModelOf<typeof CollectionAndWrongItem>
