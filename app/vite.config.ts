@@ -32,5 +32,7 @@ export default defineConfig({
     restoreMocks: true,
     // Module resets re-import a dozen files; on a busy machine that alone can take seconds.
     testTimeout: 15_000,
+    // The contract tests run the server in-process; ZENTORI_TEST_ENGINE=postgres puts it on PostgreSQL.
+    globalSetup: ['../server/src/testing/postgres_global_setup.ts'],
   },
 })

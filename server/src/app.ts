@@ -1,18 +1,21 @@
-import { mkdirSync } from 'node:fs'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
 import { areas } from './areas/index.js'
 import type { ServerContext } from './context.js'
-import { openDatabase, prepareDatabase, startServing } from './db/database.js'
+import type { Database, DatabaseChoice } from './db/data_layer.js'
+import { serverMigrations } from './db/database.js'
+import { DatabaseLimitStore } from './db/limit_counters.js'
 import { DEFAULT_RETRY } from './db/lock_wait.js'
+import { migrate } from './db/migrate.js'
+import { openDatabase } from './db/open_database.js'
 import { installBodyParsers, JSON_BODY_LIMIT_BYTES } from './http/body_parsers.js'
 import { assertResponseKey } from './http/cipher.js'
 import { displayApiPath } from './http/api_path.js'
 import { connectionOptions, DEFAULT_CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './http/connections.js'
 import { BAD_REQUEST, fail, SERVER_ERROR, TOO_LARGE, TOO_MANY_REQUESTS } from './http/envelope.js'
-import { MemoryLimitStore, type LimitStore } from './http/limit_store.js'
+import type { LimitStore } from './http/limit_store.js'
 import { sendEnvelope } from './http/reply.js'
 import { createApiRouter, handleApiRequest } from './http/router.js'
-import { removeLeftoverParts } from './http/upload_parts.js'
+import { closePartsFolder, openPartsFolder } from './http/upload_parts.js'
 import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js'
 import { DEFAULT_GUESTS_PER_ADDRESS, DEFAULT_RESPONSE_KEY, DEFAULT_SMS_CODE } from './settings.js'
 import { TestRecorder } from './test_api/recorder.js'
@@ -21,9 +24,11 @@ import { addEssentialSecurityHeaders, installSecurityHeaders } from './web/secur
 import { registerStaticSite, sendAppFallback } from './web/static_site.js'
 
 export interface ServerOptions {
-  /** A file path or ":memory:". */
+  /** Where the data lives; the SQLite file of `dbPath` when absent. */
+  readonly database?: DatabaseChoice
+  /** A SQLite file path or ":memory:", when `database` is absent. */
   readonly dbPath?: string
-  /** Where uploaded files are kept. */
+  /** This machine's folder of the server: multipart files wait there; photos an earlier version kept there are taken in. */
   readonly dataDir?: string
   /** The built app that "/" serves. */
   readonly appDir?: string
@@ -45,7 +50,7 @@ export interface ServerOptions {
   readonly guestsPerAddress?: number
   /** How long a request may wait for another process's write lock before it is answered "busy". */
   readonly lockDeadlineMs?: number
-  /** Where the rate limits count; this process's memory unless given. */
+  /** Where the rate limits count; the database (shared by every server on it) unless given. */
   readonly limitStore?: LimitStore
   readonly logger?: FastifyServerOptions['logger']
 }
@@ -53,6 +58,27 @@ export interface ServerOptions {
 const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
 // Twenty photos at the largest size the app sends; unattached uploads leave it after their grace period.
 const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024
+
+const databases = new WeakMap<FastifyInstance, Database>()
+
+/** The database a server built by buildServer runs on (for tests that look at it directly). */
+export function serverDatabase(app: FastifyInstance): Database {
+  const db = databases.get(app)
+  if (!db) throw new Error('serverDatabase: not a server of buildServer')
+  return db
+}
+
+/** Opens the database and takes the steps it has not taken yet: tables, then sample rows. */
+async function preparedDatabase(options: ServerOptions): Promise<Database> {
+  const db = await openDatabase(options.database ?? { engine: 'sqlite', path: options.dbPath ?? defaultDbPath })
+  try {
+    await migrate(db, serverMigrations(areas))
+  } catch (error) {
+    await db.close()
+    throw error
+  }
+  return db
+}
 
 function isApiUrl(url: string): boolean {
   return /^\/+api(\/|\?|$)/.test(url)
@@ -71,9 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const responseKey = options.responseKey ?? DEFAULT_RESPONSE_KEY
   assertResponseKey(responseKey)
   const appDir = options.appDir ?? defaultAppDir
-  const uploadsDir = options.dataDir ?? defaultDataDir
-  mkdirSync(uploadsDir, { recursive: true })
-  removeLeftoverParts(uploadsDir)
+  const dataDir = options.dataDir ?? defaultDataDir
   const runtime = { plainResponses: options.plainResponses ?? false, smsCode: options.smsCode === undefined ? DEFAULT_SMS_CODE : options.smsCode }
   const connectionLimits = { ...DEFAULT_CONNECTION_LIMITS, ...options.connectionLimits }
 
@@ -95,17 +119,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return sendEnvelope(reply, fail(TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试'), { responseKey, plainResponses: runtime.plainResponses })
     },
   })
-  const db = openDatabase(options.dbPath ?? defaultDbPath)
+  const db = await preparedDatabase(options)
+  databases.set(app, db)
   app.addHook('onClose', () => db.close())
-  prepareDatabase(db, areas)
-  startServing(db)
+
+  const partsDir = openPartsFolder(dataDir)
+  app.addHook('onClose', () => closePartsFolder(partsDir))
 
   const recorder = options.testApi ? new TestRecorder() : undefined
   const ctx: ServerContext = {
     db,
     responseKey,
     runtime,
-    uploadsDir,
+    dataDir,
+    partsDir,
     uploadLimitBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
     uploadQuotaBytes: options.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA_BYTES,
     guestsPerAddress: options.guestsPerAddress ?? DEFAULT_GUESTS_PER_ADDRESS,
@@ -114,7 +141,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     development: options.development ?? true,
     standins: options.standins ?? true,
     publicUrl: options.publicUrl ?? '',
-    limitStore: options.limitStore ?? new MemoryLimitStore(),
+    limitStore: options.limitStore ?? new DatabaseLimitStore(db),
     ...(options.lockDeadlineMs !== undefined ? { lockRetry: { ...DEFAULT_RETRY, deadlineMs: options.lockDeadlineMs } } : {}),
   }
 

@@ -48,6 +48,8 @@ const HOSTILE_VALUES: readonly [string, unknown][] = [
   ['"toString"', 'toString'],
   ['"hasOwnProperty"', 'hasOwnProperty'],
   ['the empty text', ''],
+  ['a text holding U+0000', 'a\u0000b'],
+  ['a list holding U+0000', ['a\u0000b']],
   ['a huge text', 'x'.repeat(200_000)],
   ['a huge array', Array.from({ length: 20_000 }, () => 'constructor')],
   ['a deeply nested value', nested(2_000)],

@@ -1,4 +1,6 @@
 import { buildServer } from './app.js'
+import { DatabaseRefused } from './db/data_layer.js'
+import { DatabaseBusy } from './db/lock_wait.js'
 import { readSettings, SettingsError, type Settings } from './settings.js'
 
 const HOST = '127.0.0.1'
@@ -13,13 +15,23 @@ function settingsOrExit(): Settings {
   }
 }
 
-// Preparing the file waits a few seconds for another server's write; beyond that, a clear line beats a stack trace.
+function refusal(error: unknown, settings: Settings): string | undefined {
+  if (error instanceof DatabaseRefused) return error.message
+  if (error instanceof DatabaseBusy || String((error as { code?: unknown } | null)?.code).startsWith('SQLITE_BUSY')) {
+    return `the database ${settings.dbPath} (ZENTORI_DB) stayed locked by another process`
+  }
+  return undefined
+}
+
+// Preparing the database waits a while for other servers starting on it; beyond that, and for a
+// PostgreSQL that will not do, a clear line beats a stack trace.
 async function serverOrExit(settings: Settings) {
   try {
     return await buildServer({ ...settings, logger: settings.quiet ? false : { level: 'info' } })
   } catch (error) {
-    if (!String((error as { code?: unknown }).code).startsWith('SQLITE_BUSY')) throw error
-    console.error(`Zentori server not started: the database ${settings.dbPath} (ZENTORI_DB) stayed locked by another process`)
+    const line = refusal(error, settings)
+    if (line === undefined) throw error
+    console.error(`Zentori server not started: ${line}`)
     process.exit(1)
   }
 }

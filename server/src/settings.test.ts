@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { repositoryRoot, serverRoot } from './paths.js'
@@ -11,6 +12,26 @@ const PUBLIC_URL_PROBLEM =
 const STANDINS_PROBLEM =
   'ZENTORI_STANDINS=1 in production also needs ZENTORI_STANDINS_OPEN_EVERY_ACCOUNT=1: the WeChat stand-in lets anyone into any WeChat account, and the SMS stand-in prints every code on the console'
 const SMS_CODE_PROBLEM = 'ZENTORI_SMS_CODE is for development only: in production every number is sent a code of its own'
+
+/** A port nothing listens on. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+/** The server's main module run as `npm start` runs it, in the environment given. */
+function startMain(env: NodeJS.ProcessEnv) {
+  return spawnSync(process.execPath, [join(repositoryRoot, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts'], {
+    cwd: serverRoot,
+    env: { ...process.env, ZENTORI_DB: ':memory:', PORT: '0', ...env },
+    encoding: 'utf8',
+    timeout: 20_000,
+  })
+}
 
 function problems(env: NodeJS.ProcessEnv): readonly string[] {
   try {
@@ -76,13 +97,31 @@ describe('production settings', () => {
   })
 
   it('stop a production start with one line per setting at fault', () => {
-    const run = spawnSync(process.execPath, [join(repositoryRoot, 'node_modules/tsx/dist/cli.mjs'), 'src/main.ts'], {
-      cwd: serverRoot,
-      env: { ...process.env, NODE_ENV: 'production', ZENTORI_RESPONSE_KEY: '', ZENTORI_STANDINS: '1', ZENTORI_SMS_CODE: '', ZENTORI_DB: ':memory:', PORT: '0' },
-      encoding: 'utf8',
-      timeout: 20_000,
-    })
+    const run = startMain({ NODE_ENV: 'production', ZENTORI_RESPONSE_KEY: '', ZENTORI_STANDINS: '1', ZENTORI_SMS_CODE: '' })
     expect(run.status).toBe(1)
     expect(run.stderr.trim().split('\n')).toEqual([KEY_PROBLEM, PUBLIC_URL_PROBLEM, STANDINS_PROBLEM].map((line) => `Zentori server not started: ${line}`))
+  }, 30_000)
+
+  it('choose PostgreSQL by its address', () => {
+    expect(readSettings({ ...production, ZENTORI_DATABASE_URL: 'postgres://zentori@db.example.com/zentori' }).database).toEqual({
+      engine: 'postgres',
+      url: 'postgres://zentori@db.example.com/zentori',
+    })
+    expect(readSettings(production).database).toMatchObject({ engine: 'sqlite' })
+  })
+
+  it('stop a production start on a PostgreSQL it cannot reach with one line naming the setting, and not its password', async () => {
+    const port = await closedPort()
+    const run = startMain({
+      ...production,
+      ZENTORI_STANDINS: '',
+      ZENTORI_SMS_CODE: '',
+      ZENTORI_DATABASE_URL: `postgres://zentori:secret@127.0.0.1:${port}/zentori`,
+    })
+    expect(run.status).toBe(1)
+    expect(run.stderr.trim().split('\n')).toEqual([
+      `Zentori server not started: ZENTORI_DATABASE_URL: cannot reach the PostgreSQL database at 127.0.0.1:${port}/zentori (connect ECONNREFUSED 127.0.0.1:${port})`,
+    ])
+    expect(run.stdout + run.stderr).not.toContain('secret')
   }, 30_000)
 })

@@ -1,4 +1,6 @@
 import { resolve } from 'node:path'
+import type { DatabaseChoice } from './db/data_layer.js'
+import { readDatabaseChoice } from './db/database_choice.js'
 import { readConnectionLimits } from './http/connection_settings.js'
 import type { ConnectionLimits } from './http/connections.js'
 import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js'
@@ -11,7 +13,10 @@ export const DEFAULT_GUESTS_PER_ADDRESS = 600
 
 export interface Settings {
   readonly port: number
+  /** The SQLite file (ZENTORI_DB), used when no PostgreSQL address is set. */
   readonly dbPath: string
+  /** PostgreSQL when ZENTORI_DATABASE_URL is set, else the SQLite file of `dbPath`. */
+  readonly database: DatabaseChoice
   readonly dataDir: string
   readonly responseKey: string
   readonly plainResponses: boolean
@@ -113,9 +118,11 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const development = env.NODE_ENV !== 'production'
   const smsCode = development ? env.ZENTORI_SMS_CODE || DEFAULT_SMS_CODE : null
   if (smsCode !== null && !/^\d{4,8}$/.test(smsCode)) problems.push(`ZENTORI_SMS_CODE must be 4 to 8 digits: ${smsCode}`)
+  const dbPath = path(env.ZENTORI_DB, defaultDbPath)
   const settings: Settings = {
     port: readPort(env.PORT, problems),
-    dbPath: path(env.ZENTORI_DB, defaultDbPath),
+    dbPath,
+    database: readDatabaseChoice(env, dbPath, problems),
     dataDir: path(env.ZENTORI_DATA_DIR, defaultDataDir),
     responseKey: env.ZENTORI_RESPONSE_KEY || DEFAULT_RESPONSE_KEY,
     plainResponses: flag(env.ZENTORI_PLAIN_RESPONSES),

@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context.js'
-import { MemoryLimitStore } from './limit_store.js'
+import type { Database } from '../db/data_layer.js'
+import { DatabaseLimitStore } from '../db/limit_counters.js'
 
 /** The context of a router mounted on its own, without areas or files: for tests of the http layer. */
 export function bareContext(db: Database, app: FastifyInstance, extra: Partial<ServerContext> = {}): ServerContext {
@@ -9,14 +9,15 @@ export function bareContext(db: Database, app: FastifyInstance, extra: Partial<S
     db,
     responseKey: 'ZentoriDevKey16!',
     runtime: { plainResponses: true, smsCode: '123456' },
-    uploadsDir: '',
+    dataDir: '',
+    partsDir: '',
     uploadLimitBytes: 1024,
     uploadQuotaBytes: 4096,
     guestsPerAddress: 10,
     log: app.log,
     recorder: undefined,
     development: false,
-    limitStore: new MemoryLimitStore(),
+    limitStore: new DatabaseLimitStore(db),
     ...extra,
   }
 }

@@ -16,6 +16,8 @@ const body = new BodyReader({
   yes: true,
   list: ['a', 'b'],
   mixed: ['a', 1],
+  nul: 'a\u0000b',
+  nulList: ['a', 'b\u0000'],
 })
 
 function error(run: () => unknown): string {
@@ -59,6 +61,8 @@ describe('BodyReader', () => {
     ['missing list', () => body.textList('absent'), '400 缺少参数 absent'],
     ['list with a number', () => body.textList('mixed'), '400 参数 mixed 格式错误'],
     ['text as list', () => body.textList('name'), '400 参数 name 格式错误'],
+    ['a text holding U+0000', () => body.optionalText('nul'), '400 参数 nul 格式错误'],
+    ['a list item holding U+0000', () => body.textList('nulList'), '400 参数 nulList 格式错误'],
   ])('refuses %s', (_name, read, expected) => {
     expect(error(read)).toBe(expected)
   })

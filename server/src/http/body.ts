@@ -12,6 +12,9 @@ function mistyped(name: string): ApiError {
 
 const INTEGER_TEXT = /^-?\d{1,15}$/
 
+// No text the app sends holds U+0000, and PostgreSQL cannot store one: it is refused as malformed on either engine.
+const holdsNul = (text: string): boolean => text.includes('\u0000')
+
 /**
  * Typed access to a request body. The app sends numbers and flags as text as a
  * rule and a few as JSON numbers, so integer and flag readers take both forms;
@@ -45,7 +48,7 @@ export class BodyReader {
   optionalText(name: string, fallback = '', maxLength = 10_000): string {
     const value = this.raw(name)
     if (value === undefined) return fallback
-    if (typeof value !== 'string') throw mistyped(name)
+    if (typeof value !== 'string' || holdsNul(value)) throw mistyped(name)
     if (value.length > maxLength) throw new ApiError(BAD_REQUEST, `参数 ${name} 过长`)
     return value
   }
@@ -94,7 +97,7 @@ export class BodyReader {
   optionalTextList(name: string, maxItems = 1_000): string[] {
     const value = this.raw(name)
     if (value === undefined) return []
-    if (!Array.isArray(value) || value.length > maxItems || !value.every((v) => typeof v === 'string')) {
+    if (!Array.isArray(value) || value.length > maxItems || !value.every((v) => typeof v === 'string' && !holdsNul(v))) {
       throw mistyped(name)
     }
     return value as string[]

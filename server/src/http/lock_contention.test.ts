@@ -2,22 +2,21 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
-import BetterSqlite3, { type Database } from 'better-sqlite3'
+import BetterSqlite3 from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app.js'
 import { ExamIds, SubjectIds } from '../areas/catalogue/seed_ids.js'
 import { PaperIds } from '../areas/papers/paper_seed_data.js'
-import { openDatabase, startServing } from '../db/database.js'
-import { DatabaseBusy } from '../db/lock_wait.js'
+import type { Database } from '../db/data_layer.js'
+import { openSqlite } from '../db/sqlite_open.js'
 import { bareContext } from './bare_context.js'
 import { installBodyParsers } from './body_parsers.js'
 import { ok } from './envelope.js'
 import { createApiRouter } from './router.js'
-import { inTransaction } from './transaction.js'
 
 // Stands in for a second server process on the same file: a connection of its own that holds the write lock.
-function otherWriter(path: string): { hold(ms: number): void; release(): void; db: Database } {
+function otherWriter(path: string): { hold(ms: number): void; release(): void; db: BetterSqlite3.Database } {
   const db = new BetterSqlite3(path)
   let timer: NodeJS.Timeout | undefined
   const release = () => {
@@ -54,44 +53,67 @@ function loopWatch(): { stop(): number } {
 const dir = mkdtempSync(join(tmpdir(), 'zentori-lock-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
+/** A server's SQLite database on `path`, with one table of names. */
+async function thingsDatabase(path: string): Promise<Database> {
+  const db = openSqlite(path)
+  await db.write.schema
+    .createTable('things')
+    .addColumn('id', 'integer', (col) => col.primaryKey())
+    .addColumn('name', 'text', (col) => col.notNull())
+    .execute()
+  return db
+}
+
+const namesIn = async (db: Database) => (await db.read.selectFrom('things').select('name').orderBy('id').execute()).map((row) => row.name as string)
+const countOf = async (tx: Database['write']) =>
+  Number(
+    (
+      await tx
+        .selectFrom('things')
+        .select((eb) => eb.fn.countAll().as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
+  )
+
 describe('endpoints on a file another connection writes to', () => {
   const path = join(dir, 'router.db')
-  const db = openDatabase(path)
   const app = Fastify()
-  const ctx = bareContext(db, app, { lockRetry: { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 50 } })
-  const other = otherWriter(path)
+  let db: Database
+  let other: ReturnType<typeof otherWriter>
   const post = async (url: string) => (await app.inject({ method: 'POST', url: `/api${url}`, payload: {} })).json()
-  const names = () => (db.prepare('SELECT name FROM things ORDER BY rowid').all() as { name: string }[]).map((r) => r.name)
 
   beforeAll(async () => {
-    db.exec('CREATE TABLE things (name TEXT NOT NULL)')
-    startServing(db)
+    db = await thingsDatabase(path)
+    other = otherWriter(path)
     await installBodyParsers(app)
-    const api = createApiRouter(app, ctx)
+    const api = createApiRouter(app, bareContext(db, app, { lockRetry: { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 50 } }))
     // Reads, then writes: the shape that failed at once when its read lock could not be upgraded.
-    api.post('/count-and-add', (request) => {
-      const { n } = request.db.prepare('SELECT COUNT(*) AS n FROM things').get() as { n: number }
-      request.db.prepare('INSERT INTO things (name) VALUES (?)').run(`thing ${n + 1}`)
+    api.post('/count-and-add', async (request) => {
+      const n = await countOf(request.db)
+      await request.db
+        .insertInto('things')
+        .values({ name: `thing ${n + 1}` })
+        .execute()
       return ok(n + 1)
     })
-    api.post('/count', (request) => ok((request.db.prepare('SELECT COUNT(*) AS n FROM things').get() as { n: number }).n), {
-      access: 'read',
-    })
-    api.post('/sneaky-write', (request) => (request.db.prepare("INSERT INTO things (name) VALUES ('sneaky')").run(), ok()), {
+    api.post('/count', async (request) => ok(await countOf(request.db)), { access: 'read' })
+    api.post('/sneaky-write', async (request) => (await request.db.insertInto('things').values({ name: 'sneaky' }).execute(), ok()), {
       access: 'read',
     })
     app.get('/static', () => 'static')
     await app.ready()
   })
-  afterEach(() => other.release())
+  afterEach(async () => {
+    other.release()
+    await db.write.deleteFrom('things').execute()
+  })
   afterAll(async () => {
     other.db.close()
     await app.close()
-    db.close()
+    await db.close()
   })
 
   it('waits for the other writer without stalling the event loop, then writes', async () => {
-    db.exec('DELETE FROM things')
     other.hold(200)
     const watch = loopWatch()
     const started = performance.now()
@@ -104,19 +126,21 @@ describe('endpoints on a file another connection writes to', () => {
     expect(served.body).toBe('static')
     expect(staticMs).toBeLessThan(100)
     expect(watch.stop()).toBeLessThan(100)
-    expect(names()).toEqual(['thing 1'])
+    expect(await namesIn(db)).toEqual(['thing 1'])
   })
 
   it('answers "busy" with an envelope, having written nothing, when the lock is held past the deadline', async () => {
-    db.exec('DELETE FROM things')
     other.hold(1_000)
     expect(await post('/count-and-add')).toEqual({ code: 503, msg: '服务器繁忙，请稍后重试', data: null })
     other.release()
-    expect(names()).toEqual([])
+    expect(await namesIn(db)).toEqual([])
   })
 
   it('serves a read-only endpoint while the other writer holds the lock', async () => {
-    db.exec("DELETE FROM things; INSERT INTO things (name) VALUES ('a'), ('b')")
+    await db.write
+      .insertInto('things')
+      .values([{ name: 'a' }, { name: 'b' }])
+      .execute()
     other.hold(1_000)
     const started = performance.now()
     expect(await post('/count')).toEqual({ code: 200, msg: '成功', data: 2 })
@@ -124,40 +148,43 @@ describe('endpoints on a file another connection writes to', () => {
   })
 
   it('refuses a write from an endpoint marked read-only, and the connection still writes afterwards', async () => {
-    db.exec('DELETE FROM things')
     expect(await post('/sneaky-write')).toEqual({ code: 500, msg: '服务器内部错误', data: null })
     expect(await post('/count-and-add')).toMatchObject({ code: 200 })
-    expect(names()).toEqual(['thing 1'])
+    expect(await namesIn(db)).toEqual(['thing 1'])
   })
 })
 
 describe("many writes waiting on another connection's lock", () => {
   const path = join(dir, 'queue.db')
-  const db = openDatabase(path)
   const app = Fastify()
-  const other = otherWriter(path)
-  const names = () => (db.prepare('SELECT name FROM things ORDER BY rowid').all() as { name: string }[]).map((r) => r.name)
+  let db: Database
+  let other: ReturnType<typeof otherWriter>
 
   beforeAll(async () => {
-    db.exec('CREATE TABLE things (name TEXT NOT NULL)')
-    startServing(db)
+    db = await thingsDatabase(path)
+    other = otherWriter(path)
     await installBodyParsers(app)
-    createApiRouter(app, bareContext(db, app)).post('/add', (request) => {
-      request.db.prepare('INSERT INTO things (name) VALUES (?)').run(request.body.text('name'))
+    createApiRouter(app, bareContext(db, app)).post('/add', async (request) => {
+      await request.db
+        .insertInto('things')
+        .values({ name: request.body.text('name') })
+        .execute()
       return ok()
     })
     app.get('/static', () => 'static')
     await app.ready()
   })
-  afterEach(() => other.release())
+  afterEach(async () => {
+    other.release()
+    await db.write.deleteFrom('things').execute()
+  })
   afterAll(async () => {
     other.db.close()
     await app.close()
-    db.close()
+    await db.close()
   })
 
   it.each([50, 200])('%i waiting writes leave the event loop free, and land in the order they came once the lock is let go', async (count) => {
-    db.exec('DELETE FROM things')
     other.hold(800)
     const watch = loopWatch()
     const expected = Array.from({ length: count }, (_, i) => `write ${i}`)
@@ -173,48 +200,7 @@ describe("many writes waiting on another connection's lock", () => {
     expect(watch.stop()).toBeLessThan(100)
     expect(Math.max(...staticMs)).toBeLessThan(200)
     expect(replies).toEqual(expected.map(() => ({ code: 200, msg: '成功', data: null })))
-    expect(names()).toEqual(expected)
-  })
-})
-
-describe('inTransaction', () => {
-  const path = join(dir, 'unit.db')
-  const db = openDatabase(path)
-  startServing(db)
-  db.exec('CREATE TABLE t (x INTEGER)')
-  const other = otherWriter(path)
-  afterEach(() => other.release())
-  afterAll(() => {
-    other.db.close()
-    db.close()
-  })
-
-  it('gives every waiting write up with DatabaseBusy at its deadline, having run nothing', async () => {
-    other.hold(1_000)
-    let runs = 0
-    const started = performance.now()
-    const attempts = [150, 150, 250].map((deadlineMs) =>
-      inTransaction(db, 'write', () => (runs++, db.prepare('INSERT INTO t VALUES (1)').run()), { deadlineMs, firstDelayMs: 2, maxDelayMs: 20 }).then(
-        () => 'written',
-        (error: unknown) => (error instanceof DatabaseBusy ? performance.now() - started : error),
-      ),
-    )
-    const [first, second, third] = (await Promise.all(attempts)) as number[]
-    expect([first, second, third].every((ms) => typeof ms === 'number')).toBe(true)
-    expect(Math.max(first ?? 0, second ?? 0)).toBeLessThan(250)
-    expect(third).toBeGreaterThanOrEqual(230)
-    expect(third).toBeLessThan(400)
-    expect(runs).toBe(0)
-  })
-
-  it('passes other errors through at once and rolls back', async () => {
-    await expect(
-      inTransaction(db, 'write', () => {
-        db.prepare('INSERT INTO t VALUES (2)').run()
-        throw new Error('boom')
-      }),
-    ).rejects.toThrow('boom')
-    expect(db.prepare('SELECT COUNT(*) AS n FROM t WHERE x = 2').get()).toEqual({ n: 0 })
+    expect(await namesIn(db)).toEqual(expected)
   })
 })
 

@@ -1,20 +1,19 @@
 import type { FastifyRequest } from 'fastify'
-import { customerByToken } from '../areas/accounts/tokens.js'
 import type { ServerContext } from '../context.js'
 import { addressKey } from './address_key.js'
 import type { BodyReader } from './body.js'
-import { tokenOf } from './token_header.js'
+import { tokenCustomerId, tokenOf } from './token_header.js'
 
 /** What a limit may know of a request when it picks the key to count it under. */
 export interface LimitedRequest {
   readonly request: FastifyRequest
   readonly body: BodyReader
   /** The customer the "token" header names; undefined without a token or for an unknown one. */
-  customerId(): number | undefined
+  customerId(): Promise<number | undefined>
 }
 
 /** What a rate limit counts one request against; undefined leaves the request out of this limit. */
-export type LimitKey = (limited: LimitedRequest) => string | undefined
+export type LimitKey = (limited: LimitedRequest) => string | undefined | Promise<string | undefined>
 
 export interface RateLimit {
   /** Tells this limit's counters apart from every other limit's. */
@@ -52,8 +51,8 @@ export function perCustomer(name: string, max: number, windowMs: number): RateLi
     max,
     windowMs,
     byAddress: false,
-    key: (limited) => {
-      const id = limited.customerId()
+    key: async (limited) => {
+      const id = await limited.customerId()
       return id === undefined ? undefined : String(id)
     },
   }
@@ -81,20 +80,20 @@ export function limitCheck(ctx: ServerContext, limits: readonly RateLimit[]): Li
   if (limits.length === 0) return () => Promise.resolve(true)
   const ordered = [...limits].sort((a, b) => Number(b.byAddress) - Number(a.byAddress))
   return async (request, body) => {
-    let customer: { id: number | undefined } | undefined
+    let customer: Promise<number | undefined> | undefined
     const limited: LimitedRequest = {
       request,
       body,
       customerId: () => {
         if (!customer) {
           const token = tokenOf(request)
-          customer = { id: token === undefined ? undefined : customerByToken(ctx.db, token)?.id }
+          customer = token === undefined ? Promise.resolve(undefined) : tokenCustomerId(ctx, token)
         }
-        return customer.id
+        return customer
       },
     }
     for (const limit of ordered) {
-      const key = limit.key(limited)
+      const key = await limit.key(limited)
       if (key === undefined) continue
       if (!(await ctx.limitStore.take(`${limit.name}\u0000${key}`, limit.max, limit.windowMs))) return false
     }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Database } from 'better-sqlite3'
+import type { Engine, Tx } from '../db/data_layer.js'
+import type { DatabaseAccess } from '../db/in_transaction.js'
+import { DatabaseBusy } from '../db/lock_wait.js'
 import type { ServerContext } from '../context.js'
-import { customerByToken } from '../areas/accounts/tokens.js'
 import { BodyReader } from './body.js'
 import { ApiError, fail, NOT_FOUND, SERVER_ERROR, TOO_MANY_REQUESTS, UNAUTHORIZED, UNSUPPORTED_TYPE, type Envelope } from './envelope.js'
 import { canonicalApiPath, displayApiPath } from './api_path.js'
@@ -10,9 +11,8 @@ import { limitCheck, type LimitCheck, type RateLimit } from './rate_limits.js'
 import { JSON_BODY_LIMIT_BYTES } from './body_parsers.js'
 import { discardFiles, readJson, readMultipart, type ParsedRequest, type UploadedPart } from './request_reader.js'
 import { sendEnvelope } from './reply.js'
-import { tokenOf } from './token_header.js'
-import { CommitActions, runInTransaction } from './run_handler.js'
-import type { DatabaseAccess } from './transaction.js'
+import { tokenCustomerId, tokenOf } from './token_header.js'
+import { CommitActions, runInTransaction, serviceBusy } from './run_handler.js'
 
 export interface ApiRequest {
   /** The endpoint path, e.g. "/login/doRegisterTourist". */
@@ -30,13 +30,15 @@ export interface ApiRequest {
    * address this server was reached at on its own socket (never the client's Host header).
    */
   readonly origin: string
-  readonly db: Database
+  /** The request's one transaction; a handler run again (a lock, a conflict) gets a fresh one. */
+  readonly db: Tx
+  readonly engine: Engine
   /** Runs `action` once the handler's transaction has committed; never when it rolls back. */
   afterCommit(action: () => void): void
 }
 
-/** Handlers are synchronous and run inside one transaction. */
-export type ApiHandler = (request: ApiRequest) => Envelope
+/** Handlers run inside one transaction, which may be run again from the start (a lock, a conflict). */
+export type ApiHandler = (request: ApiRequest) => Promise<Envelope>
 
 export interface EndpointOptions {
   /**
@@ -74,24 +76,45 @@ function delay(ms: number): Promise<void> {
  * and only with a token that names a customer. Its text fields would otherwise be read, before
  * any check, into memory. The socket is closed after such a refusal rather than drained.
  */
-function refusalBeforeReading(ctx: ServerContext, endpoint: Endpoint | undefined, request: FastifyRequest): ApiError | undefined {
+async function refusalBeforeReading(ctx: ServerContext, path: string, endpoint: Endpoint | undefined, request: FastifyRequest): Promise<ApiError | undefined> {
   if (!request.isMultipart()) return undefined
   if (!endpoint) return new ApiError(NOT_FOUND, '接口不存在')
   if (!endpoint.acceptsFiles) return new ApiError(UNSUPPORTED_TYPE, '该接口不支持上传文件')
   const token = tokenOf(request)
   if (token === undefined) return new ApiError(UNAUTHORIZED, '请先登录')
-  if (!customerByToken(ctx.db, token)) return new ApiError(UNAUTHORIZED, '登录已失效，请重新登录')
+  try {
+    if ((await tokenCustomerId(ctx, token)) === undefined) return new ApiError(UNAUTHORIZED, '登录已失效，请重新登录')
+  } catch (error) {
+    if (!(error instanceof DatabaseBusy)) throw error
+    return serviceBusy(ctx, path)
+  }
   return undefined
 }
 
-async function readWanted(ctx: ServerContext, endpoint: Endpoint | undefined, request: FastifyRequest, reply: FastifyReply): Promise<ParsedRequest> {
-  const refusal = refusalBeforeReading(ctx, endpoint, request)
+async function readWanted(
+  ctx: ServerContext,
+  path: string,
+  endpoint: Endpoint | undefined,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<ParsedRequest> {
+  const refusal = await refusalBeforeReading(ctx, path, endpoint, request)
   if (refusal) {
     reply.header('connection', 'close')
     return { fields: {}, logBody: {}, files: [], error: refusal }
   }
   if (!request.isMultipart()) return readJson(request.body)
-  return readMultipart(request, { fileSizeBytes: ctx.uploadLimitBytes, fieldsBytes: JSON_BODY_LIMIT_BYTES, filesDir: ctx.uploadsDir })
+  return readMultipart(request, { fileSizeBytes: ctx.uploadLimitBytes, fieldsBytes: JSON_BODY_LIMIT_BYTES, filesDir: ctx.partsDir })
+}
+
+/** Whether the endpoint's limits let the request through; undefined when their counts could not be reached in time. */
+async function withinLimits(endpoint: Endpoint, request: FastifyRequest, body: BodyReader): Promise<boolean | undefined> {
+  try {
+    return await endpoint.withinLimits(request, body)
+  } catch (error) {
+    if (error instanceof DatabaseBusy) return undefined
+    throw error
+  }
 }
 
 /** Runs one request under "/api/"; without an endpoint the path is unknown and answers code 404. */
@@ -103,7 +126,7 @@ export async function handleApiRequest(
   reply: FastifyReply,
 ): Promise<FastifyReply | void> {
   const encoding = { responseKey: ctx.responseKey, plainResponses: ctx.runtime.plainResponses }
-  const parsed = await readWanted(ctx, endpoint, request, reply)
+  const parsed = await readWanted(ctx, path, endpoint, request, reply)
   try {
     ctx.recorder?.record({ path, url: request.url, headers: request.headers, body: parsed.logBody })
 
@@ -126,20 +149,21 @@ export async function handleApiRequest(
     }
 
     const body = new BodyReader(parsed.fields)
-    if (!(await endpoint.withinLimits(request, body))) {
-      return sendEnvelope(reply, fail(TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试'), encoding)
-    }
+    const within = await withinLimits(endpoint, request, body)
+    if (within === undefined) return sendEnvelope(reply, serviceBusy(ctx, path).envelope, encoding)
+    if (!within) return sendEnvelope(reply, fail(TOO_MANY_REQUESTS, '操作过于频繁，请稍后再试'), encoding)
     const afterCommit = new CommitActions()
-    const apiRequest: ApiRequest = {
+    const shared = {
       path,
       body,
       token: tokenOf(request),
       files: parsed.files,
       origin: ownOrigin(ctx, request),
-      db: ctx.db,
-      afterCommit: (action) => afterCommit.add(action),
+      engine: ctx.db.engine,
+      afterCommit: (action: () => void) => afterCommit.add(action),
     }
-    const envelope = await runInTransaction(ctx, path, endpoint.access, () => endpoint.handler(apiRequest), afterCommit)
+    const handle = (tx: Tx) => endpoint.handler({ ...shared, db: tx })
+    const envelope = await runInTransaction(ctx, path, endpoint.access, handle, afterCommit)
     return sendEnvelope(reply, envelope, encoding)
   } finally {
     discardFiles(parsed.files)

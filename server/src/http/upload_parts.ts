@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { createWriteStream, readdirSync, rmSync } from 'node:fs'
+import { createWriteStream, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
@@ -7,9 +7,11 @@ import { pipeline } from 'node:stream/promises'
 /** How many leading bytes of a file are kept in memory, to recognise its type. */
 const HEAD_BYTES = 64
 
-// "upload-<pid>-<random>.part": the process that writes it is in the name, so a server sharing the
-// folder never removes another live server's upload.
-const PART_NAME = /^upload-(\d+)-[0-9a-f]{32}\.part$/
+const PARTS_FOLDER = /^parts-/
+const PART_NAME = /^upload-[0-9a-f]{32}\.part$/
+
+/** No request lasts this long: a part this old was left by a process that ended during its upload. */
+const ABANDONED_AFTER_MS = 24 * 60 * 60 * 1000
 
 export interface StoredPart {
   readonly tempPath: string
@@ -17,9 +19,9 @@ export interface StoredPart {
   readonly head: Buffer
 }
 
-/** Streams one file part to a temporary file in `dir`; the caller renames or removes it. */
+/** Streams one file part to a temporary file in `dir`; the caller removes it. */
 export async function streamToTempFile(file: NodeJS.ReadableStream, dir: string): Promise<StoredPart> {
-  const tempPath = join(dir, `upload-${process.pid}-${randomBytes(16).toString('hex')}.part`)
+  const tempPath = join(dir, `upload-${randomBytes(16).toString('hex')}.part`)
   let size = 0
   const headChunks: Buffer[] = []
   const measure = new Transform({
@@ -38,20 +40,37 @@ export async function streamToTempFile(file: NodeJS.ReadableStream, dir: string)
   return { tempPath, size, head: Buffer.concat(headChunks) }
 }
 
-function isRunning(pid: number): boolean {
+/** The names in folder `path`; none when it is gone (its process closed meanwhile) or no folder. */
+function namesIn(path: string): string[] {
   try {
-    process.kill(pid, 0)
-    return true
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM'
+    return readdirSync(path)
+  } catch {
+    return []
   }
 }
 
-/** Removes what uploads cut short by a crash left behind: parts of this process id or of no running process. */
-export function removeLeftoverParts(dir: string): void {
-  for (const name of readdirSync(dir)) {
-    const pid = PART_NAME.exec(name)?.[1]
-    if (pid === undefined) continue
-    if (Number(pid) === process.pid || !isRunning(Number(pid))) rmSync(join(dir, name), { force: true })
+/** Removes the parts, in every server's folder under `dataDir`, that are too old to belong to a running request. */
+function removeAbandonedParts(dataDir: string, now: number): void {
+  for (const folder of namesIn(dataDir).filter((name) => PARTS_FOLDER.test(name))) {
+    for (const name of namesIn(join(dataDir, folder)).filter((part) => PART_NAME.test(part))) {
+      const file = join(dataDir, folder, name)
+      const modified = statSync(file, { throwIfNoEntry: false })?.mtimeMs
+      if (modified !== undefined && now - modified >= ABANDONED_AFTER_MS) rmSync(file, { force: true })
+    }
   }
+}
+
+/**
+ * This server's own folder under `dataDir`, where the files of its multipart requests wait while
+ * their request runs; the server removes it when it closes. Servers sharing the machine (or the
+ * folder) each have theirs, and never remove a part another one may still be writing or reading.
+ */
+export function openPartsFolder(dataDir: string, now = Date.now()): string {
+  mkdirSync(dataDir, { recursive: true })
+  removeAbandonedParts(dataDir, now)
+  return mkdtempSync(join(dataDir, 'parts-'))
+}
+
+export function closePartsFolder(folder: string): void {
+  rmSync(folder, { recursive: true, force: true })
 }

@@ -2,6 +2,7 @@ import type { FastifyError, FastifyInstance } from 'fastify'
 import type { Area } from '../areas/types.js'
 import type { ServerContext } from '../context.js'
 import { wipeAndSeed } from '../db/database.js'
+import { inTransaction } from '../db/in_transaction.js'
 import type { Fault, TestRecorder } from './recorder.js'
 import { isBoolean, isInteger, isText, jsonObjectBody, optionalOf, TestApiError } from './json_body.js'
 import { refuseForeignCaller } from './same_origin.js'
@@ -48,8 +49,8 @@ function testApi(app: FastifyInstance, ctx: ServerContext, recorder: TestRecorde
   app.addHook('onRequest', refuseForeignCaller)
 
   app.post('/__test/reset', async () => {
-    wipeAndSeed(ctx.db, areas)
-    for (const area of areas) area.onReset?.(ctx)
+    await inTransaction(ctx.db, 'write', (tx) => wipeAndSeed(tx, ctx.db.engine, areas), ctx.lockRetry)
+    for (const area of areas) await area.onReset?.(ctx)
     await ctx.limitStore.clear()
     recorder.clearRequests()
     recorder.clearFaults()

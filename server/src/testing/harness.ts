@@ -3,10 +3,14 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { buildServer, type ServerOptions } from '../app.js'
+import { buildServer, serverDatabase, type ServerOptions } from '../app.js'
+import type { Tx } from '../db/data_layer.js'
+import { inTransaction } from '../db/in_transaction.js'
 import { decryptText } from '../http/cipher.js'
 import type { Envelope } from '../http/envelope.js'
 import { DEFAULT_RESPONSE_KEY } from '../settings.js'
+import type { TestDatabase } from './test_database.js'
+import { freshTestDatabase } from './test_engine.js'
 
 export interface Harness {
   readonly app: FastifyInstance
@@ -17,6 +21,8 @@ export interface Harness {
   seedSamples(token: string): Promise<string>
   /** Empties and reseeds the database through the test API. */
   reset(): Promise<void>
+  /** Runs `work` in a write transaction of the server's database, for a test that looks at the rows themselves. */
+  query<T>(work: (tx: Tx) => Promise<T>): Promise<T>
   close(): Promise<void>
 }
 
@@ -27,10 +33,24 @@ export function envelopeOf(response: LightMyRequestResponse, key = DEFAULT_RESPO
   return JSON.parse(text) as Envelope
 }
 
-/** A server on an in-memory database with the test API on; every reply is decrypted for the caller. */
+/** The database of a harness that was given none: one of its own on the test engine (see testEngine). */
+async function ownDatabase(options: ServerOptions): Promise<TestDatabase | undefined> {
+  if (options.database || options.dbPath) return undefined
+  return freshTestDatabase()
+}
+
+/** A server on a database of its own with the test API on; every reply is decrypted for the caller. */
 export async function startHarness(options: ServerOptions = {}): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zentori-test-'))
-  const app = await buildServer({ dbPath: ':memory:', dataDir, testApi: true, development: false, ...options })
+  const database = await ownDatabase(options)
+  let app: FastifyInstance
+  try {
+    app = await buildServer({ ...(database ? { database: database.choice } : {}), dataDir, testApi: true, development: false, ...options })
+  } catch (error) {
+    await database?.drop()
+    rmSync(dataDir, { recursive: true, force: true })
+    throw error
+  }
   const post = async (path: string, body: unknown = {}, token?: string): Promise<Envelope> => {
     const response = await app.inject({
       method: 'POST',
@@ -54,10 +74,13 @@ export async function startHarness(options: ServerOptions = {}): Promise<Harness
       return token
     },
     async reset() {
-      await app.inject({ method: 'POST', url: '/__test/reset' })
+      const reply = await app.inject({ method: 'POST', url: '/__test/reset' })
+      if (reply.statusCode !== 200) throw new Error(`the reset failed: ${reply.body}`)
     },
+    query: (work) => inTransaction(serverDatabase(app), 'write', work),
     async close() {
       await app.close()
+      await database?.drop()
       rmSync(dataDir, { recursive: true, force: true })
     },
   }
@@ -89,6 +112,7 @@ export function useHarness(options: ServerOptions = {}, { resetEach = true } = {
     guestToken: () => live().guestToken(),
     seedSamples: (token) => live().seedSamples(token),
     reset: () => live().reset(),
+    query: (work) => live().query(work),
     close: () => live().close(),
   }
 }

@@ -6,7 +6,7 @@ import type { ApiRequest } from '../../http/router.js'
  * rows its foreign keys delete: files to remove after the commit (request.afterCommit), rows kept
  * for the operator to strip of personal data.
  */
-export type AccountCleanup = (ctx: ServerContext, request: ApiRequest, customerId: number) => void
+export type AccountCleanup = (ctx: ServerContext, request: ApiRequest, customerId: number) => Promise<void>
 
 const cleanups: AccountCleanup[] = []
 
@@ -14,6 +14,6 @@ export function registerAccountCleanup(cleanup: AccountCleanup): void {
   cleanups.push(cleanup)
 }
 
-export function cleanUpAccount(ctx: ServerContext, request: ApiRequest, customerId: number): void {
-  for (const cleanup of cleanups) cleanup(ctx, request, customerId)
+export async function cleanUpAccount(ctx: ServerContext, request: ApiRequest, customerId: number): Promise<void> {
+  for (const cleanup of cleanups) await cleanup(ctx, request, customerId)
 }

@@ -1,16 +1,10 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import BetterSqlite3 from 'better-sqlite3'
-import { afterAll, describe, expect, it } from 'vitest'
+import { sql } from 'kysely'
+import { describe, expect, it } from 'vitest'
 import { envelopeOf, multipart, useHarness } from '../../testing/harness.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
-const dir = mkdtempSync(join(tmpdir(), 'zentori-deletion-'))
-const dbPath = join(dir, 'zentori.db')
-const h = useHarness({ dbPath })
-afterAll(() => rmSync(dir, { recursive: true, force: true }))
+const h = useHarness()
 
 async function phoneLogin(mobile: string): Promise<string> {
   await h.post('/api/login/sendMobileCode', { mobile })
@@ -23,18 +17,8 @@ async function upload(token: string): Promise<string> {
   return (envelopeOf(reply).data as { url: string }).url
 }
 
-/** What the database file holds, read beside the server. */
-function stored<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new BetterSqlite3(dbPath, { readonly: true })
-  try {
-    return db.prepare(sql).all(...params) as T[]
-  } finally {
-    db.close()
-  }
-}
-
 describe('deleting an account', () => {
-  it('stops serving its photos and removes their files, and leaves no phone number of it behind', async () => {
+  it('stops serving its photos and removes their bytes, and leaves no phone number of it behind', async () => {
     const leaving = await phoneLogin('13912345678')
     const staying = await phoneLogin('13987654321')
     const [inNote, loose, kept] = [await upload(leaving), await upload(leaving), await upload(staying)]
@@ -51,12 +35,15 @@ describe('deleting an account', () => {
 
     const served = async (url: string) => (await h.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode
     expect(await Promise.all([inNote, loose, kept].map(served))).toEqual([404, 404, 200])
-    const fileOf = (url: string) => join(h.dataDir, new URL(url).pathname.split('/').pop()!)
-    expect([inNote, loose, kept].map((url) => existsSync(fileOf(url)))).toEqual([false, false, true])
-    expect(stored('SELECT intro, mobile FROM feedback ORDER BY id')).toEqual([
+    const nameOf = (url: string) => new URL(url).pathname.split('/').pop()!
+    expect(await h.query((tx) => tx.selectFrom('upload_bytes').select('name').execute())).toEqual([{ name: nameOf(kept) }])
+    expect(await h.query((tx) => tx.selectFrom('feedback').select(['intro', 'mobile']).orderBy('id').execute())).toEqual([
       { intro: '请联系我', mobile: '' },
       { intro: '请联系我', mobile: '13987654321' },
     ])
-    expect(stored('SELECT mobile FROM sms_codes UNION SELECT mobile FROM sms_code_tries')).toEqual([{ mobile: '13987654321' }])
+    const codes = await h.query(
+      async (tx) => (await sql<{ mobile: string }>`SELECT mobile FROM sms_codes UNION SELECT mobile FROM sms_code_tries`.execute(tx)).rows,
+    )
+    expect(codes).toEqual([{ mobile: '13987654321' }])
   })
 })

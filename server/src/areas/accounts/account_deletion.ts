@@ -8,23 +8,23 @@ import { issueToken } from './tokens.js'
 import { userInfo } from './user_info.js'
 
 /** The login codes of the account's number and WeChat user: they name a person, and nothing needs them now. */
-function forgetLoginCodes(request: ApiRequest, customer: Customer): void {
+async function forgetLoginCodes(request: ApiRequest, customer: Customer): Promise<void> {
   if (customer.mobile !== null) {
-    request.db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(customer.mobile)
-    request.db.prepare('DELETE FROM sms_code_tries WHERE mobile = ?').run(customer.mobile)
+    await request.db.deleteFrom('sms_codes').where('mobile', '=', customer.mobile).execute()
+    await request.db.deleteFrom('sms_code_tries').where('mobile', '=', customer.mobile).execute()
   }
-  if (customer.wechatOpenid !== null) request.db.prepare('DELETE FROM wechat_codes WHERE openid = ?').run(customer.wechatOpenid)
+  if (customer.wechatOpenid !== null) await request.db.deleteFrom('wechat_codes').where('openid', '=', customer.wechatOpenid).execute()
 }
 
 /**
  * Deletes the caller's account with everything it owns, in this one transaction (its files go
  * once it has committed), and answers with the guest that replaces it.
  */
-export function deleteAccount(ctx: ServerContext, request: ApiRequest): Envelope {
-  const customer = requireCustomer(request)
-  cleanUpAccount(ctx, request, customer.id)
-  forgetLoginCodes(request, customer)
-  deleteCustomer(request.db, customer.id)
-  const guest = createGuest(request.db, request.body.optionalText('deviceId', customer.deviceId, 200))
-  return ok(userInfo(guest, issueToken(request.db, guest.id)))
+export async function deleteAccount(ctx: ServerContext, request: ApiRequest): Promise<Envelope> {
+  const customer = await requireCustomer(request)
+  await cleanUpAccount(ctx, request, customer.id)
+  await forgetLoginCodes(request, customer)
+  await deleteCustomer(request.db, customer.id)
+  const guest = await createGuest(request.db, request.body.optionalText('deviceId', customer.deviceId, 200))
+  return ok(userInfo(guest, await issueToken(request.db, guest.id)))
 }

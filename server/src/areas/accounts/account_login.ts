@@ -10,16 +10,16 @@ import { userInfo } from './user_info.js'
  * Logs in to an existing account or opens a new one. A new account starts with
  * the exam and subjects the guest behind the request's token had chosen.
  */
-export function loginAccount(request: ApiRequest, existing: Customer | undefined, fresh: Omit<NewCustomer, 'studyFrom' | 'deviceId'>): Envelope {
+export async function loginAccount(request: ApiRequest, existing: Customer | undefined, fresh: Omit<NewCustomer, 'studyFrom' | 'deviceId'>): Promise<Envelope> {
   let account = existing
   if (!account) {
-    const caller = findCustomer(request)
+    const caller = await findCustomer(request)
     const guest = caller && !isLoggedIn(caller.loginType) ? caller : undefined
-    account = createCustomer(request.db, {
+    account = await createCustomer(request.db, {
       ...fresh,
       deviceId: request.body.optionalText('deviceId', '', 200),
       ...(guest ? { studyFrom: guest } : {}),
     })
   }
-  return ok(userInfo(account, issueToken(request.db, account.id)), '登录成功')
+  return ok(userInfo(account, await issueToken(request.db, account.id)), '登录成功')
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { dateTimeText } from '../../http/time.js'
 import { LoginType } from './login_type.js'
 
@@ -19,7 +19,7 @@ export interface Customer {
   readonly registerTime: string
 }
 
-interface CustomerRow {
+export interface CustomerRow {
   id: number
   login_type: number
   nickname: string
@@ -60,21 +60,21 @@ export function toCustomer(row: CustomerRow): Customer {
   }
 }
 
-function findBy(db: Database, column: 'id' | 'mobile' | 'wechat_openid', value: unknown): Customer | undefined {
-  const row = db.prepare(`SELECT * FROM customers WHERE ${column} = ?`).get(value) as CustomerRow | undefined
+async function findBy(tx: Tx, column: 'id' | 'mobile' | 'wechat_openid', value: string | number): Promise<Customer | undefined> {
+  const row = (await tx.selectFrom('customers').selectAll().where(column, '=', value).executeTakeFirst()) as CustomerRow | undefined
   return row ? toCustomer(row) : undefined
 }
 
-export function findCustomerById(db: Database, id: number): Customer | undefined {
-  return findBy(db, 'id', id)
+export function findCustomerById(tx: Tx, id: number): Promise<Customer | undefined> {
+  return findBy(tx, 'id', id)
 }
 
-export function findCustomerByMobile(db: Database, mobile: string): Customer | undefined {
-  return findBy(db, 'mobile', mobile)
+export function findCustomerByMobile(tx: Tx, mobile: string): Promise<Customer | undefined> {
+  return findBy(tx, 'mobile', mobile)
 }
 
-export function findCustomerByOpenid(db: Database, openid: string): Customer | undefined {
-  return findBy(db, 'wechat_openid', openid)
+export function findCustomerByOpenid(tx: Tx, openid: string): Promise<Customer | undefined> {
+  return findBy(tx, 'wechat_openid', openid)
 }
 
 export interface NewCustomer {
@@ -87,43 +87,39 @@ export interface NewCustomer {
   readonly studyFrom?: Customer
 }
 
-export function createCustomer(db: Database, fields: NewCustomer): Customer {
+export async function createCustomer(tx: Tx, fields: NewCustomer): Promise<Customer> {
   const now = dateTimeText()
   const study = fields.studyFrom
-  const result = db
-    .prepare(
-      `INSERT INTO customers (login_type, nickname, mobile, wechat_openid, device_id,
-         sku_uuid, child_sku_uuid, subject_uuids, created_time, updated_time, register_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      fields.loginType,
-      fields.nickname,
-      fields.mobile ?? null,
-      fields.wechatOpenid ?? null,
-      fields.deviceId,
-      study?.skuUuid ?? '',
-      study?.childSkuUuid ?? '',
-      JSON.stringify(study?.subjectUuids ?? []),
-      now,
-      now,
-      now,
-    )
-  const created = findCustomerById(db, Number(result.lastInsertRowid))
-  if (!created) throw new Error('customer vanished after insert')
-  return created
+  const row = await tx
+    .insertInto('customers')
+    .values({
+      login_type: fields.loginType,
+      nickname: fields.nickname,
+      mobile: fields.mobile ?? null,
+      wechat_openid: fields.wechatOpenid ?? null,
+      device_id: fields.deviceId,
+      sku_uuid: study?.skuUuid ?? '',
+      child_sku_uuid: study?.childSkuUuid ?? '',
+      subject_uuids: JSON.stringify(study?.subjectUuids ?? []),
+      created_time: now,
+      updated_time: now,
+      register_time: now,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow()
+  return toCustomer(row as CustomerRow)
 }
 
-export function createGuest(db: Database, deviceId: string): Customer {
-  const guest = createCustomer(db, { loginType: LoginType.guest, nickname: '', deviceId })
+export async function createGuest(tx: Tx, deviceId: string): Promise<Customer> {
+  const guest = await createCustomer(tx, { loginType: LoginType.guest, nickname: '', deviceId })
   const nickname = `游客${String(guest.id).padStart(6, '0')}`
-  db.prepare('UPDATE customers SET nickname = ? WHERE id = ?').run(nickname, guest.id)
+  await tx.updateTable('customers').set({ nickname }).where('id', '=', guest.id).execute()
   return { ...guest, nickname }
 }
 
 /** Deleting a customer removes its tokens and every row that references it. */
-export function deleteCustomer(db: Database, id: number): void {
-  db.prepare('DELETE FROM customers WHERE id = ?').run(id)
+export async function deleteCustomer(tx: Tx, id: number): Promise<void> {
+  await tx.deleteFrom('customers').where('id', '=', id).execute()
 }
 
 export interface StudyChoice {
@@ -132,12 +128,10 @@ export interface StudyChoice {
   readonly subjectUuids: readonly string[]
 }
 
-export function updateStudyChoice(db: Database, id: number, choice: StudyChoice): void {
-  db.prepare(`UPDATE customers SET sku_uuid = ?, child_sku_uuid = ?, subject_uuids = ?, updated_time = ? WHERE id = ?`).run(
-    choice.skuUuid,
-    choice.childSkuUuid,
-    JSON.stringify(choice.subjectUuids),
-    dateTimeText(),
-    id,
-  )
+export async function updateStudyChoice(tx: Tx, id: number, choice: StudyChoice): Promise<void> {
+  await tx
+    .updateTable('customers')
+    .set({ sku_uuid: choice.skuUuid, child_sku_uuid: choice.childSkuUuid, subject_uuids: JSON.stringify(choice.subjectUuids), updated_time: dateTimeText() })
+    .where('id', '=', id)
+    .execute()
 }

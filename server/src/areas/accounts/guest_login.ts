@@ -9,8 +9,8 @@ import { userInfo } from './user_info.js'
  * guest's data. The app logs out by asking for a guest while it still sends the old token, so that
  * token (and no other of the account's) ends here.
  */
-export function registerGuest(request: ApiRequest): Envelope {
-  if (request.token !== undefined) endToken(request.db, request.token)
-  const guest = createGuest(request.db, request.body.optionalText('deviceId', '', 200))
-  return ok(userInfo(guest, issueToken(request.db, guest.id)))
+export async function registerGuest(request: ApiRequest): Promise<Envelope> {
+  if (request.token !== undefined) await endToken(request.db, request.token)
+  const guest = await createGuest(request.db, request.body.optionalText('deviceId', '', 200))
+  return ok(userInfo(guest, await issueToken(request.db, guest.id)))
 }

@@ -1,7 +1,7 @@
 import type { Area } from '../types.js'
 import { routes } from './routes.js'
-import { schema } from './schema.js'
+import { migrations } from './schema.js'
 import { seed } from './seed.js'
 import { testRoutes } from './test_routes.js'
 
-export const area: Area = { name: 'accounts', schema, seed, routes, testRoutes }
+export const area: Area = { name: 'accounts', migrations, seed, routes, testRoutes }

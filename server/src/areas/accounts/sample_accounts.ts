@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 
 /** The phone number of the sample account the seed makes. */
 export const SAMPLE_MOBILE = '13800138000'
@@ -9,10 +9,15 @@ export const SAMPLE_MOBILE = '13800138000'
  * test seeds: everyone else's records are their own from the first request. Deleting the
  * customer ends it, so an account opened again later starts empty.
  */
-export function holdSampleHistory(db: Database, customerId: number): void {
-  db.prepare('INSERT OR IGNORE INTO sample_history_holders (customer_id) VALUES (?)').run(customerId)
+export async function holdSampleHistory(tx: Tx, customerId: number): Promise<void> {
+  await tx
+    .insertInto('sample_history_holders')
+    .values({ customer_id: customerId })
+    .onConflict((oc) => oc.column('customer_id').doNothing())
+    .execute()
 }
 
-export function holdsSampleHistory(db: Database, customerId: number): boolean {
-  return db.prepare('SELECT 1 FROM sample_history_holders WHERE customer_id = ?').get(customerId) !== undefined
+export async function holdsSampleHistory(tx: Tx, customerId: number): Promise<boolean> {
+  const row = await tx.selectFrom('sample_history_holders').select('customer_id').where('customer_id', '=', customerId).executeTakeFirst()
+  return row !== undefined
 }

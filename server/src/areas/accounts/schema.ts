@@ -1,51 +1,71 @@
-export const schema = `
-CREATE TABLE IF NOT EXISTS customers (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  login_type INTEGER NOT NULL,
-  nickname TEXT NOT NULL DEFAULT '',
-  head_img_url TEXT NOT NULL DEFAULT '',
-  mobile TEXT UNIQUE,
-  wechat_openid TEXT UNIQUE,
-  device_id TEXT NOT NULL DEFAULT '',
-  sku_uuid TEXT NOT NULL DEFAULT '',
-  child_sku_uuid TEXT NOT NULL DEFAULT '',
-  subject_uuids TEXT NOT NULL DEFAULT '[]',
-  remove_wrong_num INTEGER NOT NULL DEFAULT 0,
-  created_time TEXT NOT NULL,
-  updated_time TEXT NOT NULL,
-  register_time TEXT NOT NULL
-);
+import { idColumn, INTEGER } from '../../db/column_types.js'
+import type { MigrationStep } from '../../db/migrate.js'
 
--- last_used_at: milliseconds since the epoch, moved on at most once an hour (see tokens.ts).
-CREATE TABLE IF NOT EXISTS tokens (
-  token_hash TEXT PRIMARY KEY,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  created_time TEXT NOT NULL,
-  last_used_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS tokens_by_customer ON tokens(customer_id);
+export const migrations: MigrationStep[] = [
+  {
+    name: 'accounts:tables',
+    async run(tx, engine) {
+      await tx.schema
+        .createTable('customers')
+        .ifNotExists()
+        .addColumn('id', ...idColumn(engine))
+        .addColumn('login_type', INTEGER, (col) => col.notNull())
+        .addColumn('nickname', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('head_img_url', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('mobile', 'text', (col) => col.unique())
+        .addColumn('wechat_openid', 'text', (col) => col.unique())
+        .addColumn('device_id', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('sku_uuid', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('child_sku_uuid', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('subject_uuids', 'text', (col) => col.notNull().defaultTo('[]'))
+        .addColumn('remove_wrong_num', INTEGER, (col) => col.notNull().defaultTo(0))
+        .addColumn('created_time', 'text', (col) => col.notNull())
+        .addColumn('updated_time', 'text', (col) => col.notNull())
+        .addColumn('register_time', 'text', (col) => col.notNull())
+        .execute()
 
--- The customers whose areas give them sample history on first use (see sample_accounts.ts).
-CREATE TABLE IF NOT EXISTS sample_history_holders (
-  customer_id INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE
-);
+      // last_used_at: milliseconds since the epoch, moved on at most once an hour (see tokens.ts).
+      await tx.schema
+        .createTable('tokens')
+        .ifNotExists()
+        .addColumn('token_hash', 'text', (col) => col.primaryKey())
+        .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+        .addColumn('created_time', 'text', (col) => col.notNull())
+        .addColumn('last_used_at', INTEGER, (col) => col.notNull())
+        .execute()
+      await tx.schema.createIndex('tokens_by_customer').ifNotExists().on('tokens').column('customer_id').execute()
 
-CREATE TABLE IF NOT EXISTS sms_codes (
-  mobile TEXT PRIMARY KEY,
-  code TEXT NOT NULL,
-  expires_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
-);
+      // The customers whose areas give them sample history on first use (see sample_accounts.ts).
+      await tx.schema
+        .createTable('sample_history_holders')
+        .ifNotExists()
+        .addColumn('customer_id', INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade'))
+        .execute()
 
--- Wrong guesses at the code last sent to a number; the send starts the count again.
-CREATE TABLE IF NOT EXISTS sms_code_tries (
-  mobile TEXT PRIMARY KEY,
-  wrong INTEGER NOT NULL
-);
+      await tx.schema
+        .createTable('sms_codes')
+        .ifNotExists()
+        .addColumn('mobile', 'text', (col) => col.primaryKey())
+        .addColumn('code', 'text', (col) => col.notNull())
+        .addColumn('expires_at', INTEGER, (col) => col.notNull())
+        .addColumn('used', INTEGER, (col) => col.notNull().defaultTo(0))
+        .execute()
 
-CREATE TABLE IF NOT EXISTS wechat_codes (
-  code TEXT PRIMARY KEY,
-  openid TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-`
+      // Wrong guesses at the code last sent to a number; the send starts the count again.
+      await tx.schema
+        .createTable('sms_code_tries')
+        .ifNotExists()
+        .addColumn('mobile', 'text', (col) => col.primaryKey())
+        .addColumn('wrong', INTEGER, (col) => col.notNull())
+        .execute()
+
+      await tx.schema
+        .createTable('wechat_codes')
+        .ifNotExists()
+        .addColumn('code', 'text', (col) => col.primaryKey())
+        .addColumn('openid', 'text', (col) => col.notNull())
+        .addColumn('expires_at', INTEGER, (col) => col.notNull())
+        .execute()
+    },
+  },
+]

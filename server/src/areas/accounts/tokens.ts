@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
+import { txAccess } from '../../db/in_transaction.js'
 import { dateTimeText } from '../../http/time.js'
-import { findCustomerById, type Customer } from './customers.js'
+import { toCustomer, type Customer, type CustomerRow } from './customers.js'
 import { isLoggedIn } from './login_type.js'
 
 /**
@@ -19,40 +20,46 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
 }
 
-export function issueToken(db: Database, customerId: number): string {
+export async function issueToken(tx: Tx, customerId: number): Promise<string> {
   const token = randomBytes(24).toString('hex')
   const now = Date.now()
-  db.prepare('DELETE FROM tokens WHERE customer_id = ? AND last_used_at <= ?').run(customerId, now - TOKEN_IDLE_MS)
-  db.prepare('INSERT INTO tokens (token_hash, customer_id, created_time, last_used_at) VALUES (?, ?, ?, ?)').run(
-    hashToken(token),
-    customerId,
-    dateTimeText(),
-    now,
-  )
+  await tx
+    .deleteFrom('tokens')
+    .where('customer_id', '=', customerId)
+    .where('last_used_at', '<=', now - TOKEN_IDLE_MS)
+    .execute()
+  await tx
+    .insertInto('tokens')
+    .values({ token_hash: hashToken(token), customer_id: customerId, created_time: dateTimeText(), last_used_at: now })
+    .execute()
   return token
 }
 
 /** Ends one token (a logout); the customer's tokens on other devices stay. */
-export function endToken(db: Database, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashToken(token))
+export async function endToken(tx: Tx, token: string): Promise<void> {
+  await tx.deleteFrom('tokens').where('token_hash', '=', hashToken(token)).execute()
 }
 
-// A handler marked "read" runs on a query-only connection; its token's use is recorded by the next write.
-function canWrite(db: Database): boolean {
-  return db.inTransaction && db.pragma('query_only', { simple: true }) === 0
-}
-
-/** The customer of a token; undefined for an unknown token and for an idle phone or WeChat one. */
-export function customerByToken(db: Database, token: string): Customer | undefined {
+/**
+ * The customer of a token; undefined for an unknown token and for an idle phone or WeChat one.
+ * A handler marked "read" may not write: its token's use is recorded by the next write.
+ */
+export async function customerByToken(tx: Tx, token: string): Promise<Customer | undefined> {
   const hash = hashToken(token)
-  const row = db
-    .prepare('SELECT t.customer_id, t.last_used_at, c.login_type FROM tokens t JOIN customers c ON c.id = t.customer_id WHERE t.token_hash = ?')
-    .get(hash) as { customer_id: number; last_used_at: number; login_type: number } | undefined
+  const row = await tx
+    .selectFrom('tokens as t')
+    .innerJoin('customers as c', 'c.id', 't.customer_id')
+    .selectAll('c')
+    .select('t.last_used_at')
+    .where('t.token_hash', '=', hash)
+    .executeTakeFirst()
   if (!row) return undefined
   const now = Date.now()
-  if (isLoggedIn(row.login_type) && row.last_used_at <= now - TOKEN_IDLE_MS) return undefined
-  if (row.last_used_at <= now - USE_RECORDED_EVERY_MS && canWrite(db)) {
-    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(now, hash)
+  const lastUsedAt = row.last_used_at as number
+  const customer = toCustomer(row as unknown as CustomerRow)
+  if (isLoggedIn(customer.loginType) && lastUsedAt <= now - TOKEN_IDLE_MS) return undefined
+  if (lastUsedAt <= now - USE_RECORDED_EVERY_MS && txAccess(tx) === 'write') {
+    await tx.updateTable('tokens').set({ last_used_at: now }).where('token_hash', '=', hash).execute()
   }
-  return findCustomerById(db, row.customer_id)
+  return customer
 }

@@ -16,25 +16,32 @@ export const DEVELOPMENT_OPENID = 'zentori-dev-openid'
  * Stand-in for the WeChat open platform: authorising yields a one-time code,
  * as the real SDK's authorisation response does.
  */
-export function authorizeWechat(request: ApiRequest): Envelope {
+export async function authorizeWechat(request: ApiRequest): Promise<Envelope> {
   const state = request.body.optionalText('state', '', 200)
   const openid = request.body.optionalText('openid', '', 100) || DEVELOPMENT_OPENID
   const now = Date.now()
-  request.db.prepare('DELETE FROM wechat_codes WHERE expires_at <= ?').run(now)
+  await request.db.deleteFrom('wechat_codes').where('expires_at', '<=', now).execute()
   const code = randomBytes(16).toString('hex')
-  request.db.prepare('INSERT INTO wechat_codes (code, openid, expires_at) VALUES (?, ?, ?)').run(code, openid, now + CODE_LIFETIME_MS)
+  await request.db
+    .insertInto('wechat_codes')
+    .values({ code, openid, expires_at: now + CODE_LIFETIME_MS })
+    .execute()
   return ok({ code, state })
 }
 
-export function wechatLogin(ctx: ServerContext, request: ApiRequest): Envelope {
+export async function wechatLogin(ctx: ServerContext, request: ApiRequest): Promise<Envelope> {
   const code = request.body.text('code', 200)
   request.body.optionalInt('isCheckCode')
   // Every stored code came from the stand-in authority; with it off, none vouches for anyone.
   if (ctx.standins === false) throw new ApiError(BAD_REQUEST, EXPIRED_AUTHORISATION)
-  const row = request.db.prepare('DELETE FROM wechat_codes WHERE code = ? AND expires_at > ? RETURNING openid').get(code, Date.now()) as
-    { openid: string } | undefined
+  const row = (await request.db
+    .deleteFrom('wechat_codes')
+    .where('code', '=', code)
+    .where('expires_at', '>', Date.now())
+    .returning('openid')
+    .executeTakeFirst()) as { openid: string } | undefined
   if (!row) throw new ApiError(BAD_REQUEST, EXPIRED_AUTHORISATION)
-  return loginAccount(request, findCustomerByOpenid(request.db, row.openid), {
+  return loginAccount(request, await findCustomerByOpenid(request.db, row.openid), {
     loginType: LoginType.wechat,
     nickname: `微信用户${row.openid.slice(-4)}`,
     wechatOpenid: row.openid,

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 
 interface ArticleRow {
   id: number
@@ -27,14 +27,19 @@ export interface ArticleJson extends ArticleListItemJson {
   readonly updated_time: string
 }
 
-export function articlesOfExam(db: Database, skuUuid: string): ArticleListItemJson[] {
-  return db
-    .prepare('SELECT id, title, intro, created_time FROM articles WHERE sku_uuid = ? AND is_deleted = 0 ORDER BY sort, id')
-    .all(skuUuid) as ArticleListItemJson[]
+export async function articlesOfExam(tx: Tx, skuUuid: string): Promise<ArticleListItemJson[]> {
+  return (await tx
+    .selectFrom('articles')
+    .select(['id', 'title', 'intro', 'created_time'])
+    .where('sku_uuid', '=', skuUuid)
+    .where('is_deleted', '=', 0)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute()) as ArticleListItemJson[]
 }
 
-export function findArticle(db: Database, id: number): ArticleJson | undefined {
-  const row = db.prepare('SELECT * FROM articles WHERE id = ? AND is_deleted = 0').get(id) as ArticleRow | undefined
+export async function findArticle(tx: Tx, id: number): Promise<ArticleJson | undefined> {
+  const row = (await tx.selectFrom('articles').selectAll().where('id', '=', id).where('is_deleted', '=', 0).executeTakeFirst()) as ArticleRow | undefined
   if (!row) return undefined
   return {
     id: row.id,

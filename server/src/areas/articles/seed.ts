@@ -1,13 +1,30 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { examLinkPath } from './exam_links.js'
 import { SEED_ARTICLES } from './seed_articles.js'
 
-export function seed(db: Database): void {
-  const insert = db.prepare('INSERT INTO articles (sku_uuid, title, intro, content, sort, created_time, updated_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
-  SEED_ARTICLES.forEach((a, index) => insert.run(a.skuUuid, a.title, a.intro, a.content, index, a.createdTime, a.createdTime))
+export async function seed(tx: Tx): Promise<void> {
+  await tx
+    .insertInto('articles')
+    .values(
+      SEED_ARTICLES.map((a, index) => ({
+        sku_uuid: a.skuUuid,
+        title: a.title,
+        intro: a.intro,
+        content: a.content,
+        sort: index,
+        created_time: a.createdTime,
+        updated_time: a.createdTime,
+      })),
+    )
+    .execute()
 
   // The exam links point at this server's own pages, so the web view has something real to load.
-  const exams = db.prepare("SELECT uuid FROM skus WHERE kind = 'exam'").all() as { uuid: string }[]
-  const setLinks = db.prepare('UPDATE skus SET exam_url = ?, score_url = ? WHERE uuid = ?')
-  for (const { uuid } of exams) setLinks.run(examLinkPath(uuid, 'baoming'), examLinkPath(uuid, 'chafen'), uuid)
+  const exams = (await tx.selectFrom('skus').select('uuid').where('kind', '=', 'exam').orderBy('id').execute()) as { uuid: string }[]
+  for (const { uuid } of exams) {
+    await tx
+      .updateTable('skus')
+      .set({ exam_url: examLinkPath(uuid, 'baoming'), score_url: examLinkPath(uuid, 'chafen') })
+      .where('uuid', '=', uuid)
+      .execute()
+  }
 }

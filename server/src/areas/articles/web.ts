@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../context.js'
+import { inTransaction } from '../../db/in_transaction.js'
 import { ARTICLE_IMAGE_PATH } from './seed_articles.js'
 import { EXAM_LINK_KINDS, type ExamLinkKind } from './exam_links.js'
 import { examLinkPage } from './exam_link_page.js'
@@ -16,9 +17,14 @@ const isKind = (value: string): value is ExamLinkKind => Object.hasOwn(EXAM_LINK
 export function web(app: FastifyInstance, ctx: ServerContext): void {
   app.get(ARTICLE_IMAGE_PATH, (_request, reply) => reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(TIMELINE_SVG))
 
-  app.get<{ Params: { uuid: string; kind: string } }>('/pages/exam-links/:uuid/:kind', (request, reply) => {
+  app.get<{ Params: { uuid: string; kind: string } }>('/pages/exam-links/:uuid/:kind', async (request, reply) => {
     const { uuid, kind } = request.params
-    const exam = ctx.db.prepare("SELECT name FROM skus WHERE uuid = ? AND kind = 'exam'").get(uuid) as { name: string } | undefined
+    const exam = (await inTransaction(
+      ctx.db,
+      'read',
+      (tx) => tx.selectFrom('skus').select('name').where('uuid', '=', uuid).where('kind', '=', 'exam').executeTakeFirst(),
+      ctx.lockRetry,
+    )) as { name: string } | undefined
     if (!exam || !isKind(kind)) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     return reply.type('text/html; charset=utf-8').send(examLinkPage(exam.name, kind))
   })

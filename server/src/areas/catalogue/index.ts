@@ -1,6 +1,6 @@
 import type { Area } from '../types.js'
 import { routes } from './routes.js'
-import { schema } from './schema.js'
+import { migrations } from './schema.js'
 import { seed } from './seed.js'
 
-export const area: Area = { name: 'catalogue', schema, seed, routes }
+export const area: Area = { name: 'catalogue', migrations, seed, routes }

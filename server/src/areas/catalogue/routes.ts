@@ -5,15 +5,15 @@ import type { ApiRequest, ApiRouter } from '../../http/router.js'
 import { childrenOf, findSku, levelOneExams, subjectsInOrder } from './skus.js'
 
 // The catalogue is public content: guests read it before they have a token.
-function listSkus(request: ApiRequest): Envelope {
+async function listSkus(request: ApiRequest): Promise<Envelope> {
   if (request.body.has('parentUuid')) {
-    const list = childrenOf(request.db, request.body.optionalText('parentUuid', '', 100))
+    const list = await childrenOf(request.db, request.body.optionalText('parentUuid', '', 100))
     return ok(listPage(list.length, list))
   }
   const level = request.body.optionalText('level', '', 10)
   if (level === '') throw new ApiError(BAD_REQUEST, '缺少参数 parentUuid')
   if (level !== '1') throw new ApiError(BAD_REQUEST, '参数 level 格式错误')
-  const list = levelOneExams(request.db)
+  const list = await levelOneExams(request.db)
   return ok(listPage(list.length, list))
 }
 
@@ -22,21 +22,21 @@ function currentExamUuid(customer: Customer): string {
   return customer.childSkuUuid !== '' ? customer.childSkuUuid : customer.skuUuid
 }
 
-function studyChoice(request: ApiRequest): Envelope {
-  const customer = requireCustomer(request)
-  const exam = findSku(request.db, currentExamUuid(customer))
+async function studyChoice(request: ApiRequest): Promise<Envelope> {
+  const customer = await requireCustomer(request)
+  const exam = await findSku(request.db, currentExamUuid(customer))
   const parentUuid = customer.childSkuUuid !== '' ? customer.skuUuid : ''
   return ok({
     sku_info: exam ?? null,
     parent_sku_uuid: exam ? parentUuid : '',
-    list: exam ? subjectsInOrder(request.db, customer.subjectUuids) : [],
+    list: exam ? await subjectsInOrder(request.db, customer.subjectUuids) : [],
   })
 }
 
-function allSubjects(request: ApiRequest): Envelope {
-  const customer = requireCustomer(request)
-  const exam = findSku(request.db, currentExamUuid(customer))
-  const list = exam ? childrenOf(request.db, exam.uuid) : []
+async function allSubjects(request: ApiRequest): Promise<Envelope> {
+  const customer = await requireCustomer(request)
+  const exam = await findSku(request.db, currentExamUuid(customer))
+  const list = exam ? await childrenOf(request.db, exam.uuid) : []
   return ok(listPage(list.length, list))
 }
 

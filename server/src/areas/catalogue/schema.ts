@@ -1,15 +1,26 @@
-export const schema = `
-CREATE TABLE IF NOT EXISTS skus (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  uuid TEXT NOT NULL UNIQUE,
-  parent_uuid TEXT NOT NULL DEFAULT '',
-  kind TEXT NOT NULL CHECK (kind IN ('exam', 'level', 'subject')),
-  name TEXT NOT NULL,
-  short_title TEXT NOT NULL,
-  class_type TEXT NOT NULL DEFAULT '1',
-  exam_url TEXT NOT NULL DEFAULT '',
-  score_url TEXT NOT NULL DEFAULT '',
-  sort INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS skus_by_parent ON skus(parent_uuid, sort);
-`
+import { sql } from 'kysely'
+import { idColumn, INTEGER } from '../../db/column_types.js'
+import type { MigrationStep } from '../../db/migrate.js'
+
+export const migrations: MigrationStep[] = [
+  {
+    name: 'catalogue:tables',
+    async run(tx, engine) {
+      await tx.schema
+        .createTable('skus')
+        .ifNotExists()
+        .addColumn('id', ...idColumn(engine))
+        .addColumn('uuid', 'text', (col) => col.notNull().unique())
+        .addColumn('parent_uuid', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('kind', 'text', (col) => col.notNull().check(sql`kind IN ('exam', 'level', 'subject')`))
+        .addColumn('name', 'text', (col) => col.notNull())
+        .addColumn('short_title', 'text', (col) => col.notNull())
+        .addColumn('class_type', 'text', (col) => col.notNull().defaultTo('1'))
+        .addColumn('exam_url', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('score_url', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('sort', INTEGER, (col) => col.notNull().defaultTo(0))
+        .execute()
+      await tx.schema.createIndex('skus_by_parent').ifNotExists().on('skus').columns(['parent_uuid', 'sort']).execute()
+    },
+  },
+]

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { ExamIds, LevelIds, SubjectIds } from './seed_ids.js'
 
 type Kind = 'exam' | 'level' | 'subject'
@@ -87,19 +87,42 @@ function kindOf(depth: number, parent: SeedSku | undefined): Kind {
   return parent?.classType === '2' ? 'level' : 'subject'
 }
 
+interface SkuInsert {
+  uuid: string
+  parent_uuid: string
+  kind: Kind
+  name: string
+  short_title: string
+  class_type: string
+  exam_url: string
+  score_url: string
+  sort: number
+}
+
+/** The rows of `items` and everything under them, each parent before its children. */
+function skuRows(items: readonly SeedSku[], parent: SeedSku | undefined, depth: number): SkuInsert[] {
+  return items.flatMap((item, index) => {
+    const examUrl = item.examUrl ?? parent?.examUrl ?? ''
+    const scoreUrl = item.scoreUrl ?? parent?.scoreUrl ?? ''
+    const row: SkuInsert = {
+      uuid: item.uuid,
+      parent_uuid: parent?.uuid ?? '',
+      kind: kindOf(depth, parent),
+      name: item.name,
+      short_title: item.shortTitle,
+      class_type: item.classType ?? '1',
+      exam_url: examUrl,
+      score_url: scoreUrl,
+      sort: index + 1,
+    }
+    return [row, ...(item.children ? skuRows(item.children, { ...item, examUrl, scoreUrl }, depth + 1) : [])]
+  })
+}
+
 /** The sample catalogue: four exams, one of them with levels that have subjects of their own. */
-export function seed(db: Database): void {
-  const insert = db.prepare(
-    `INSERT INTO skus (uuid, parent_uuid, kind, name, short_title, class_type, exam_url, score_url, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const add = (items: readonly SeedSku[], parent: SeedSku | undefined, depth: number): void => {
-    items.forEach((item, index) => {
-      const examUrl = item.examUrl ?? parent?.examUrl ?? ''
-      const scoreUrl = item.scoreUrl ?? parent?.scoreUrl ?? ''
-      insert.run(item.uuid, parent?.uuid ?? '', kindOf(depth, parent), item.name, item.shortTitle, item.classType ?? '1', examUrl, scoreUrl, index + 1)
-      if (item.children) add(item.children, { ...item, examUrl, scoreUrl }, depth + 1)
-    })
-  }
-  add(CATALOGUE, undefined, 0)
+export async function seed(tx: Tx): Promise<void> {
+  await tx
+    .insertInto('skus')
+    .values(skuRows(CATALOGUE, undefined, 0))
+    .execute()
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 
 interface SkuRow {
   id: number
@@ -39,29 +39,36 @@ function toJson(row: SkuRow): SkuJson {
   }
 }
 
-export function levelOneExams(db: Database): SkuJson[] {
-  const rows = db.prepare("SELECT * FROM skus WHERE kind = 'exam' ORDER BY sort, id").all() as SkuRow[]
+export async function levelOneExams(tx: Tx): Promise<SkuJson[]> {
+  const rows = (await tx.selectFrom('skus').selectAll().where('kind', '=', 'exam').orderBy('sort').orderBy('id').execute()) as SkuRow[]
   return rows.map(toJson)
 }
 
 /** The levels or subjects under `parentUuid`; none under no exam (the exams have no parent). */
-export function childrenOf(db: Database, parentUuid: string): SkuJson[] {
+export async function childrenOf(tx: Tx, parentUuid: string): Promise<SkuJson[]> {
   if (parentUuid === '') return []
-  const rows = db.prepare('SELECT * FROM skus WHERE parent_uuid = ? ORDER BY sort, id').all(parentUuid) as SkuRow[]
+  const rows = (await tx.selectFrom('skus').selectAll().where('parent_uuid', '=', parentUuid).orderBy('sort').orderBy('id').execute()) as SkuRow[]
   return rows.map(toJson)
 }
 
-export function findSku(db: Database, uuid: string): SkuJson | undefined {
+export async function findSku(tx: Tx, uuid: string): Promise<SkuJson | undefined> {
   if (uuid === '') return undefined
-  const row = db.prepare('SELECT * FROM skus WHERE uuid = ?').get(uuid) as SkuRow | undefined
+  const row = (await tx.selectFrom('skus').selectAll().where('uuid', '=', uuid).executeTakeFirst()) as SkuRow | undefined
   return row ? toJson(row) : undefined
 }
 
 /** The subjects of `uuids` that exist, in the order given. */
-export function subjectsInOrder(db: Database, uuids: readonly string[]): SkuJson[] {
-  const find = db.prepare("SELECT * FROM skus WHERE uuid = ? AND kind = 'subject'")
+export async function subjectsInOrder(tx: Tx, uuids: readonly string[]): Promise<SkuJson[]> {
+  if (uuids.length === 0) return []
+  const rows = (await tx
+    .selectFrom('skus')
+    .selectAll()
+    .where('uuid', 'in', [...uuids])
+    .where('kind', '=', 'subject')
+    .execute()) as SkuRow[]
+  const byUuid = new Map(rows.map((row) => [row.uuid, row]))
   return uuids.flatMap((uuid) => {
-    const row = find.get(uuid) as SkuRow | undefined
+    const row = byUuid.get(uuid)
     return row ? [toJson(row)] : []
   })
 }

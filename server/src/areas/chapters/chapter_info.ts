@@ -6,19 +6,19 @@ import { practisingCustomer } from '../practice/sample_progress.js'
 import { chaptersOf } from './chapter_rows.js'
 
 /** "chapter/info": how far the customer is through the chapter questions of a subject (newest attempt per section). */
-export function chapterInfo(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function chapterInfo(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const subjectUuid = request.body.optionalText('uuid', '', 100)
-  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
+  const attempts = await latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
   let topics = 0
   let done = 0
   let right = 0
-  for (const { sections } of chaptersOf(request.db, subjectUuid)) {
+  for (const { sections } of await chaptersOf(request.db, subjectUuid)) {
     for (const section of sections) {
       const attempt = attempts.get(section.uuid)
       topics += section.topic_count
       if (!attempt) continue
-      const counts = attemptCounts(request.db, attempt.id)
+      const counts = await attemptCounts(request.db, attempt.id)
       done += counts.yet
       right += counts.right
     }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 
 export interface ChapterRow {
   readonly uuid: string
@@ -11,8 +11,15 @@ export interface ChapterRow {
 }
 
 /** Chapters of a subject in order, each with its sections in order. */
-export function chaptersOf(db: Database, subjectUuid: string): { chapter: ChapterRow; sections: ChapterRow[] }[] {
-  const rows = db.prepare('SELECT * FROM chapters WHERE subject_uuid = ? ORDER BY level, sort').all(subjectUuid) as ChapterRow[]
+export async function chaptersOf(tx: Tx, subjectUuid: string): Promise<{ chapter: ChapterRow; sections: ChapterRow[] }[]> {
+  const rows = (await tx
+    .selectFrom('chapters')
+    .selectAll()
+    .where('subject_uuid', '=', subjectUuid)
+    .orderBy('level')
+    .orderBy('sort')
+    .orderBy('uuid')
+    .execute()) as ChapterRow[]
   const chapters = rows.filter((row) => row.parent_uuid === '')
   return chapters.map((chapter) => ({ chapter, sections: rows.filter((row) => row.parent_uuid === chapter.uuid) }))
 }

@@ -1,3 +1,4 @@
+import type { Tx } from '../../db/data_layer.js'
 import { ok, type Envelope } from '../../http/envelope.js'
 import { listPage } from '../../http/paging.js'
 import type { ApiRequest } from '../../http/router.js'
@@ -33,23 +34,27 @@ const sum = (all: readonly AttemptCounts[]): AttemptCounts =>
     NO_ANSWERS,
   )
 
+async function chapterNode(tx: Tx, chapter: ChapterRow, sections: readonly ChapterRow[], attempts: ReadonlyMap<string, AttemptRow>) {
+  const counted: { counts: AttemptCounts; node: ReturnType<typeof nodeJson> }[] = []
+  for (const section of sections) {
+    const attempt = attempts.get(section.uuid)
+    const counts = attempt ? await attemptCounts(tx, attempt.id) : NO_ANSWERS
+    counted.push({ counts, node: nodeJson(section, counts, attempt, []) })
+  }
+  return nodeJson(
+    chapter,
+    sum(counted.map((c) => c.counts)),
+    undefined,
+    counted.map((c) => c.node),
+  )
+}
+
 /** "chapter/tree": the chapters of a subject with their sections and the customer's progress. */
-export function chapterTree(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function chapterTree(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const subjectUuid = request.body.optionalText('subjectUuid', '', 100)
-  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
-  const list = chaptersOf(request.db, subjectUuid).map(({ chapter, sections }) => {
-    const counted = sections.map((section) => {
-      const attempt = attempts.get(section.uuid)
-      const counts = attempt ? attemptCounts(request.db, attempt.id) : NO_ANSWERS
-      return { counts, node: nodeJson(section, counts, attempt, []) }
-    })
-    return nodeJson(
-      chapter,
-      sum(counted.map((c) => c.counts)),
-      undefined,
-      counted.map((c) => c.node),
-    )
-  })
+  const attempts = await latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
+  const list: ReturnType<typeof nodeJson>[] = []
+  for (const { chapter, sections } of await chaptersOf(request.db, subjectUuid)) list.push(await chapterNode(request.db, chapter, sections, attempts))
   return ok(listPage(list.length, list))
 }

@@ -14,25 +14,33 @@ interface LastRow {
 }
 
 /** "exam/lastInfo": the section or paper of a subject practised last; "id" 0 when there is none. */
-export function lastInfo(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function lastInfo(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const subjectUuid = request.body.optionalText('subjectUuid', '', 100)
   const relationType = readRelationType(request.body)
   // Only attempts whose section or paper still exists count.
-  const row = request.db
-    .prepare(
-      `SELECT a.id, a.relation_type, a.relation_uuid, a.created_time,
-              COALESCE(c.title, p.title) AS title, c.parent_uuid, pc.title AS parent_title
-       FROM practice_attempts a
-       LEFT JOIN chapters c ON a.relation_type = 'chapter' AND c.uuid = a.relation_uuid
-       LEFT JOIN chapters pc ON pc.uuid = c.parent_uuid
-       LEFT JOIN papers p ON a.relation_type = 'paper' AND p.uuid = a.relation_uuid
-       WHERE a.customer_id = ? AND a.subject_uuid = ? AND a.relation_type = ?
-         AND COALESCE(c.uuid, p.uuid) IS NOT NULL
-       ORDER BY a.updated_time DESC, a.id DESC
-       LIMIT 1`,
-    )
-    .get(customer.id, subjectUuid, relationType) as LastRow | undefined
+  const row = (await request.db
+    .selectFrom('practice_attempts as a')
+    .leftJoin('chapters as c', (join) => join.on('a.relation_type', '=', 'chapter').onRef('c.uuid', '=', 'a.relation_uuid'))
+    .leftJoin('chapters as pc', 'pc.uuid', 'c.parent_uuid')
+    .leftJoin('papers as p', (join) => join.on('a.relation_type', '=', 'paper').onRef('p.uuid', '=', 'a.relation_uuid'))
+    .select((eb) => [
+      'a.id',
+      'a.relation_type',
+      'a.relation_uuid',
+      'a.created_time',
+      eb.fn.coalesce('c.title', 'p.title').as('title'),
+      'c.parent_uuid',
+      'pc.title as parent_title',
+    ])
+    .where('a.customer_id', '=', customer.id)
+    .where('a.subject_uuid', '=', subjectUuid)
+    .where('a.relation_type', '=', relationType)
+    .where((eb) => eb(eb.fn.coalesce('c.uuid', 'p.uuid'), 'is not', null))
+    .orderBy('a.updated_time', 'desc')
+    .orderBy('a.id', 'desc')
+    .limit(1)
+    .executeTakeFirst()) as LastRow | undefined
   return ok({
     id: row?.id ?? 0,
     title: row?.title ?? '',

@@ -1,12 +1,22 @@
-export const schema = `
-CREATE TABLE IF NOT EXISTS chapters (
-  uuid TEXT PRIMARY KEY,
-  subject_uuid TEXT NOT NULL,
-  parent_uuid TEXT NOT NULL DEFAULT '',
-  title TEXT NOT NULL,
-  level INTEGER NOT NULL,
-  sort INTEGER NOT NULL,
-  topic_count INTEGER NOT NULL DEFAULT 0
-);
-CREATE INDEX IF NOT EXISTS chapters_by_subject ON chapters(subject_uuid, parent_uuid, sort);
-`
+import { INTEGER } from '../../db/column_types.js'
+import type { MigrationStep } from '../../db/migrate.js'
+
+export const migrations: MigrationStep[] = [
+  {
+    name: 'chapters:tables',
+    async run(tx) {
+      await tx.schema
+        .createTable('chapters')
+        .ifNotExists()
+        .addColumn('uuid', 'text', (col) => col.primaryKey())
+        .addColumn('subject_uuid', 'text', (col) => col.notNull())
+        .addColumn('parent_uuid', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('title', 'text', (col) => col.notNull())
+        .addColumn('level', INTEGER, (col) => col.notNull())
+        .addColumn('sort', INTEGER, (col) => col.notNull())
+        .addColumn('topic_count', INTEGER, (col) => col.notNull().defaultTo(0))
+        .execute()
+      await tx.schema.createIndex('chapters_by_subject').ifNotExists().on('chapters').columns(['subject_uuid', 'parent_uuid', 'sort']).execute()
+    },
+  },
+]

@@ -1,18 +1,28 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { CHAPTERS } from './chapter_seed_data.js'
 
-export function seed(db: Database): void {
-  const insert = db.prepare(
-    `INSERT INTO chapters (uuid, subject_uuid, parent_uuid, title, level, sort, topic_count)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+export async function seed(tx: Tx): Promise<void> {
+  const rows = Object.entries(CHAPTERS).flatMap(([subjectUuid, chapters]) =>
+    chapters.flatMap((chapter, c) => [
+      {
+        uuid: chapter.uuid,
+        subject_uuid: subjectUuid,
+        parent_uuid: '',
+        title: chapter.title,
+        level: 1,
+        sort: c + 1,
+        topic_count: chapter.sections.reduce((sum, s) => sum + s.topicCount, 0),
+      },
+      ...chapter.sections.map((section, s) => ({
+        uuid: section.uuid,
+        subject_uuid: subjectUuid,
+        parent_uuid: chapter.uuid,
+        title: section.title,
+        level: 2,
+        sort: s + 1,
+        topic_count: section.topicCount,
+      })),
+    ]),
   )
-  for (const [subjectUuid, chapters] of Object.entries(CHAPTERS)) {
-    chapters.forEach((chapter, c) => {
-      const total = chapter.sections.reduce((sum, s) => sum + s.topicCount, 0)
-      insert.run(chapter.uuid, subjectUuid, '', chapter.title, 1, c + 1, total)
-      chapter.sections.forEach((section, s) => {
-        insert.run(section.uuid, subjectUuid, chapter.uuid, section.title, 2, s + 1, section.topicCount)
-      })
-    })
-  }
+  await tx.insertInto('chapters').values(rows).execute()
 }

@@ -1,26 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../../testing/harness.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 
 let h: Harness
-let db: Database
-let dir: string
 let token: string
 let customerId: number
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'zentori-daily-'))
-  h = await startHarness({ plainResponses: true, dbPath: join(dir, 'daily.db') })
-  db = new BetterSqlite3(join(dir, 'daily.db'))
+  h = await startHarness({ plainResponses: true })
 })
-afterAll(async () => {
-  db.close()
-  await h.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => h.close())
 beforeEach(async () => {
   await h.app.inject({ method: 'POST', url: '/__test/reset' })
   await h.app.inject({ method: 'POST', url: '/__test/daily/clock', payload: { today: '2026-03-20' } })
@@ -31,12 +19,25 @@ beforeEach(async () => {
 
 const calendar = (body: Record<string, unknown>, as = token) => h.post('/api/practiceDaily/calendar', body, as)
 
-function ownAttempt(customer: number, day: string, isSubmit: number): number {
-  const insert = db.prepare(
-    `INSERT INTO practice_attempts (customer_id, subject_uuid, relation_type, relation_uuid, is_submit, created_time, updated_time, opened_time)
-     VALUES (?, ?, 'practiceDaily', ?, ?, '2026-03-20 08:00:00', '2026-03-20 08:00:00', '2026-03-20 08:00:00')`,
+async function ownAttempt(customer: number, day: string, isSubmit: number): Promise<number> {
+  const time = '2026-03-20 08:00:00'
+  const row = await h.query((tx) =>
+    tx
+      .insertInto('practice_attempts')
+      .values({
+        customer_id: customer,
+        subject_uuid: SubjectIds.chujiShiwu,
+        relation_type: 'practiceDaily',
+        relation_uuid: day,
+        is_submit: isSubmit,
+        created_time: time,
+        updated_time: time,
+        opened_time: time,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow(),
   )
-  return Number(insert.run(customer, SubjectIds.chujiShiwu, day, isSubmit).lastInsertRowid)
+  return Number(row.id)
 }
 
 describe('practiceDaily/calendar', () => {
@@ -93,9 +94,9 @@ describe('practiceDaily/calendar', () => {
   })
 
   it("puts the customer's own attempts over the sample history, for that customer only", async () => {
-    const today = ownAttempt(customerId, '2026-03-20', 0)
-    const yesterday = ownAttempt(customerId, '2026-03-19', 0)
-    ownAttempt(customerId, '2026-03-21', 1)
+    const today = await ownAttempt(customerId, '2026-03-20', 0)
+    const yesterday = await ownAttempt(customerId, '2026-03-19', 0)
+    await ownAttempt(customerId, '2026-03-21', 1)
     const data = (await calendar({ subjectUuid: SubjectIds.chujiShiwu })).data as {
       info: { day: string; exam_id: number; is_submit: number }[]
       total_count: number

@@ -3,4 +3,4 @@ import { dailyClock } from './daily_clock.js'
 import { routes } from './routes.js'
 import { testRoutes } from './test_routes.js'
 
-export const area: Area = { name: 'daily', schema: '', routes, testRoutes, onReset: () => dailyClock.pin(undefined) }
+export const area: Area = { name: 'daily', migrations: [], routes, testRoutes, onReset: () => dailyClock.pin(undefined) }

@@ -6,13 +6,13 @@ import { dailyClock } from './daily_clock.js'
 import { isMonthText, monthText } from './day_text.js'
 
 // Without "yearLineMonth" the calendar shows the current month.
-function calendar(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+async function calendar(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const subjectUuid = request.body.text('subjectUuid', 64)
   const today = dailyClock.today()
   const month = request.body.optionalText('yearLineMonth', '', 7) || monthText(today)
   if (!isMonthText(month)) throw new ApiError(BAD_REQUEST, '参数 yearLineMonth 格式错误')
-  return ok(dailyCalendar(request.db, customer.id, subjectUuid, month, today))
+  return ok(await dailyCalendar(request.db, customer.id, subjectUuid, month, today))
 }
 
 export function routes(api: ApiRouter): void {

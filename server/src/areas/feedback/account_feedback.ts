@@ -1,6 +1,6 @@
 import type { AccountCleanup } from '../accounts/account_cleanup.js'
 
 /** Feedback stays for the operator, but no longer says whose it was nor how to reach them. */
-export const forgetFeedbackSender: AccountCleanup = (_ctx, request, customerId) => {
-  request.db.prepare("UPDATE feedback SET customer_id = NULL, mobile = '' WHERE customer_id = ?").run(customerId)
+export const forgetFeedbackSender: AccountCleanup = async (_ctx, request, customerId) => {
+  await request.db.updateTable('feedback').set({ customer_id: null, mobile: '' }).where('customer_id', '=', customerId).execute()
 }

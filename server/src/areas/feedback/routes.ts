@@ -10,16 +10,18 @@ const MAX_INTRO_CHARACTERS = 500
 const MAX_MOBILE_LENGTH = 2_000
 
 // Feedback is open to everyone, also when the guest login failed and there is no token.
-function createFeedback(request: ApiRequest): Envelope {
+async function createFeedback(request: ApiRequest): Promise<Envelope> {
   // One user-perceived character can take many UTF-16 units (a family emoji takes 11).
   const intro = request.body.text('intro', 40 * MAX_INTRO_CHARACTERS)
   if (userCharacterCount(intro) > MAX_INTRO_CHARACTERS) {
     throw new ApiError(BAD_REQUEST, `反馈内容不能超过${MAX_INTRO_CHARACTERS}字`)
   }
   const mobile = request.body.optionalText('mobile', '', MAX_MOBILE_LENGTH)
-  request.db
-    .prepare('INSERT INTO feedback (customer_id, intro, mobile, created_time) VALUES (?, ?, ?, ?)')
-    .run(findCustomer(request)?.id ?? null, intro, mobile, dateTimeText())
+  const customer = await findCustomer(request)
+  await request.db
+    .insertInto('feedback')
+    .values({ customer_id: customer?.id ?? null, intro, mobile, created_time: dateTimeText() })
+    .execute()
   return ok(null, '感谢您的反馈')
 }
 

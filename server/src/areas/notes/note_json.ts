@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { examInfoJson } from '../practice/attempt_json.js'
 import { attemptCounts, latestAttempt } from '../practice/attempts.js'
 import { photoPathsOf, photoUrls } from './note_photos.js'
@@ -17,20 +17,21 @@ export interface NoteRow {
 }
 
 /** The customer's note with this id, or undefined when it is none of theirs. */
-export function findNote(db: Database, customerId: number, id: number): NoteRow | undefined {
-  return db.prepare('SELECT * FROM notes WHERE id = ? AND customer_id = ?').get(id, customerId) as NoteRow | undefined
+export async function findNote(tx: Tx, customerId: number, id: number): Promise<NoteRow | undefined> {
+  return (await tx.selectFrom('notes').selectAll().where('id', '=', id).where('customer_id', '=', customerId).executeTakeFirst()) as NoteRow | undefined
 }
 
 /** The customer's newest attempt at the note's section or paper, which "继续学习" continues or reports. */
-function examInfoOf(db: Database, note: NoteRow): Record<string, unknown> | null {
+async function examInfoOf(tx: Tx, note: NoteRow): Promise<Record<string, unknown> | null> {
   if (note.relation_type === 'other') return null
-  const attempt = latestAttempt(db, note.customer_id, note.relation_type, note.relation_uuid)
-  return attempt ? examInfoJson(attempt, attemptCounts(db, attempt.id)) : null
+  const attempt = await latestAttempt(tx, note.customer_id, note.relation_type, note.relation_uuid)
+  return attempt ? examInfoJson(attempt, await attemptCounts(tx, attempt.id)) : null
 }
 
 /** A note as the app reads it; "exam_info" only where there is an attempt to continue. */
-export function noteJson(db: Database, note: NoteRow, origin: string): Record<string, unknown> {
-  const examInfo = examInfoOf(db, note)
+export async function noteJson(tx: Tx, note: NoteRow, origin: string): Promise<Record<string, unknown>> {
+  const examInfo = await examInfoOf(tx, note)
+  const photos = await photoPathsOf(tx, note.id)
   return {
     id: note.id,
     title: note.title,
@@ -41,7 +42,7 @@ export function noteJson(db: Database, note: NoteRow, origin: string): Record<st
     relation_type: note.relation_type,
     relation_uuid: note.relation_uuid,
     ...(examInfo ? { exam_info: examInfo } : {}),
-    urls: photoUrls(photoPathsOf(db, note.id), origin),
+    urls: photoUrls(photos, origin),
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { ApiError, BAD_REQUEST } from '../../http/envelope.js'
 import { attachUploads } from '../uploads/upload_lifecycle.js'
 
@@ -13,32 +13,43 @@ function pathOf(url: string, origin: string): string | undefined {
   }
 }
 
-export function photoPathsOf(db: Database, noteId: number): string[] {
-  const rows = db.prepare('SELECT path FROM note_photos WHERE note_id = ? ORDER BY sort').all(noteId) as { path: string }[]
+export async function photoPathsOf(tx: Tx, noteId: number): Promise<string[]> {
+  const rows = (await tx.selectFrom('note_photos').select('path').where('note_id', '=', noteId).orderBy('sort').execute()) as { path: string }[]
   return rows.map((row) => row.path)
+}
+
+async function isOwnUpload(tx: Tx, customerId: number, name: string): Promise<boolean> {
+  const row = await tx.selectFrom('uploads').select('name').where('name', '=', name).where('customer_id', '=', customerId).executeTakeFirst()
+  return row !== undefined
 }
 
 /**
  * The paths to keep for "urls": each must be an image this customer uploaded, or a photo the note
  * has already (kept on an edit), so a note never shows another customer's pictures or an outside address.
  */
-export function readPhotoPaths(db: Database, customerId: number, urls: readonly string[], origin: string, kept: readonly string[] = []): string[] {
+export async function readPhotoPaths(tx: Tx, customerId: number, urls: readonly string[], origin: string, kept: readonly string[] = []): Promise<string[]> {
   if (urls.length > MAX_NOTE_PHOTOS) throw new ApiError(BAD_REQUEST, `最多上传${MAX_NOTE_PHOTOS}张图片`)
-  const ownUpload = db.prepare('SELECT 1 FROM uploads WHERE name = ? AND customer_id = ?')
-  return urls.map((url) => {
+  const paths: string[] = []
+  for (const url of urls) {
     const path = pathOf(url, origin)
     const upload = path === undefined ? null : UPLOAD_PATH.exec(path)
-    if (path !== undefined && (kept.includes(path) || (upload && ownUpload.get(upload[1], customerId)))) return path
-    throw new ApiError(BAD_REQUEST, '图片不存在或无权使用')
-  })
+    if (path === undefined || !(kept.includes(path) || (upload !== null && (await isOwnUpload(tx, customerId, upload[1]))))) {
+      throw new ApiError(BAD_REQUEST, '图片不存在或无权使用')
+    }
+    paths.push(path)
+  }
+  return paths
 }
 
 /** The note's photos from now on; an upload among them is kept from then on. */
-export function savePhotoPaths(db: Database, noteId: number, paths: readonly string[]): void {
-  attachUploads(db, paths)
-  db.prepare('DELETE FROM note_photos WHERE note_id = ?').run(noteId)
-  const insert = db.prepare('INSERT INTO note_photos (note_id, sort, path) VALUES (?, ?, ?)')
-  paths.forEach((path, sort) => insert.run(noteId, sort, path))
+export async function savePhotoPaths(tx: Tx, noteId: number, paths: readonly string[]): Promise<void> {
+  await attachUploads(tx, paths)
+  await tx.deleteFrom('note_photos').where('note_id', '=', noteId).execute()
+  if (paths.length > 0)
+    await tx
+      .insertInto('note_photos')
+      .values(paths.map((path, sort) => ({ note_id: noteId, sort, path })))
+      .execute()
 }
 
 /** Absolute addresses, as the client used this server. */

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import type { BodyReader } from '../../http/body.js'
 import { ApiError, BAD_REQUEST, NOT_FOUND } from '../../http/envelope.js'
 import { questionByUuid } from '../practice/question_sets.js'
@@ -17,17 +17,20 @@ export interface NotePlacement {
 
 const isSetSource = (value: string): value is 'chapter' | 'paper' => value === 'chapter' || value === 'paper'
 
-function setPlacement(db: Database, relationType: 'chapter' | 'paper', relationUuid: string, topicUuid: string): NotePlacement | undefined {
-  const info = setInfo(db, relationType, relationUuid)
+async function setPlacement(tx: Tx, relationType: 'chapter' | 'paper', relationUuid: string, topicUuid: string): Promise<NotePlacement | undefined> {
+  const info = await setInfo(tx, relationType, relationUuid)
   return info && { subjectUuid: info.subjectUuid, relationType, relationUuid, topicUuid, title: info.title }
 }
 
-function isPlacedIn(db: Database, relationType: string, relationUuid: string, topicUuid: string): boolean {
-  return (
-    db
-      .prepare('SELECT 1 FROM question_placements WHERE relation_type = ? AND relation_uuid = ? AND question_uuid = ?')
-      .get(relationType, relationUuid, topicUuid) !== undefined
-  )
+async function isPlacedIn(tx: Tx, relationType: string, relationUuid: string, topicUuid: string): Promise<boolean> {
+  const row = await tx
+    .selectFrom('question_placements')
+    .select('question_uuid')
+    .where('relation_type', '=', relationType)
+    .where('relation_uuid', '=', relationUuid)
+    .where('question_uuid', '=', topicUuid)
+    .executeTakeFirst()
+  return row !== undefined
 }
 
 /**
@@ -35,21 +38,21 @@ function isPlacedIn(db: Database, relationType: string, relationUuid: string, to
  * question, else to the question's own section or paper; a daily question's note is a free note of
  * its subject. Without a question, a note is a free note of the given subject, or one on a set.
  */
-export function placeNewNote(db: Database, body: BodyReader): NotePlacement {
+export async function placeNewNote(tx: Tx, body: BodyReader): Promise<NotePlacement> {
   const relationType = body.optionalText('relationType', '', 20)
   const relationUuid = body.optionalText('relationUuid', '', 64)
   const topicUuid = body.optionalText('topicUuid', '', 64)
   if (topicUuid !== '') {
-    const question = questionByUuid(db, topicUuid)
+    const question = await questionByUuid(tx, topicUuid)
     if (!question) throw new ApiError(NOT_FOUND, '题目不存在')
-    const asked = isSetSource(relationType) && isPlacedIn(db, relationType, relationUuid, topicUuid)
+    const asked = isSetSource(relationType) && (await isPlacedIn(tx, relationType, relationUuid, topicUuid))
     const home = isSetSource(question.home_type) ? { type: question.home_type, uuid: question.home_uuid } : undefined
     const set = asked ? { type: relationType as 'chapter' | 'paper', uuid: relationUuid } : home
-    const placed = set && setPlacement(db, set.type, set.uuid, topicUuid)
+    const placed = set && (await setPlacement(tx, set.type, set.uuid, topicUuid))
     return placed ?? { subjectUuid: question.subject_uuid, relationType: 'other', relationUuid: '', topicUuid, title: '' }
   }
   if (isSetSource(relationType)) {
-    const placed = setPlacement(db, relationType, relationUuid, '')
+    const placed = await setPlacement(tx, relationType, relationUuid, '')
     if (!placed) throw new ApiError(NOT_FOUND, relationType === 'chapter' ? '章节不存在' : '试卷不存在')
     return placed
   }

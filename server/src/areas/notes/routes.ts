@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import type { BodyReader } from '../../http/body.js'
 import type { Customer } from '../../http/customer.js'
-import { ApiError, BAD_REQUEST, NOT_FOUND, ok } from '../../http/envelope.js'
+import { ApiError, BAD_REQUEST, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js'
 import { listPage, readPage } from '../../http/paging.js'
 import { writeLimits } from '../../http/rate_limits.js'
 import type { ApiRequest, ApiRouter } from '../../http/router.js'
@@ -16,9 +16,9 @@ import { giveSampleNotes } from './sample_notes.js'
 const MAX_NOTE_CHARACTERS = 500
 
 /** The customer of the request, with the sample practice and notes a new customer starts with. */
-function noteTaker(request: ApiRequest): Customer {
-  const customer = practisingCustomer(request)
-  giveSampleNotes(request.db, customer.id)
+async function noteTaker(request: ApiRequest): Promise<Customer> {
+  const customer = await practisingCustomer(request)
+  await giveSampleNotes(request.db, customer.id)
   return customer
 }
 
@@ -29,84 +29,109 @@ function readContent(body: BodyReader): string {
   return content
 }
 
-function requireNote(db: Database, customer: Customer, body: BodyReader): NoteRow {
-  const note = findNote(db, customer.id, body.int('id'))
+async function requireNote(tx: Tx, customer: Customer, body: BodyReader): Promise<NoteRow> {
+  const note = await findNote(tx, customer.id, body.int('id'))
   if (!note) throw new ApiError(NOT_FOUND, '笔记不存在')
   return note
 }
 
-function noteList(request: ApiRequest) {
-  const customer = noteTaker(request)
+async function notesJson(tx: Tx, rows: readonly NoteRow[], origin: string): Promise<Record<string, unknown>[]> {
+  const list: Record<string, unknown>[] = []
+  for (const row of rows) list.push(await noteJson(tx, row, origin))
+  return list
+}
+
+async function noteList(request: ApiRequest): Promise<Envelope> {
+  const customer = await noteTaker(request)
   const { body, db } = request
   const subjectUuid = body.text('subjectUuid', 64)
   const source = readNoteSource(body)
   const paperType = source === 'paper' ? body.optionalText('paperType', '', 1) : ''
   if (paperType !== '' && paperType !== '0' && paperType !== '1') throw new ApiError(BAD_REQUEST, '参数 paperType 格式错误')
   const { pageSize, offset } = readPage(body)
-  const from = `FROM notes n LEFT JOIN papers p ON n.relation_type = 'paper' AND p.uuid = n.relation_uuid
-    WHERE n.customer_id = ? AND n.subject_uuid = ? AND n.relation_type = ? AND (? = '' OR p.paper_type = ?)`
-  const params = [customer.id, subjectUuid, source, paperType, paperType]
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...params) as { total: number }
-  const rows = db.prepare(`SELECT n.* ${from} ORDER BY n.updated_time DESC, n.id DESC LIMIT ? OFFSET ?`).all(...params, pageSize, offset) as NoteRow[]
-  return ok(
-    listPage(
-      total,
-      rows.map((row) => noteJson(db, row, request.origin)),
-    ),
-  )
+  const from = () => {
+    const listed = db
+      .selectFrom('notes as n')
+      .where('n.customer_id', '=', customer.id)
+      .where('n.subject_uuid', '=', subjectUuid)
+      .where('n.relation_type', '=', source)
+    if (paperType === '') return listed
+    return listed.innerJoin('papers as p', (join) => join.onRef('p.uuid', '=', 'n.relation_uuid').on('p.paper_type', '=', paperType))
+  }
+  const { total } = (await from()
+    .select((eb) => eb.fn.countAll().as('total'))
+    .executeTakeFirstOrThrow()) as { total: number }
+  const rows = (await from().selectAll('n').orderBy('n.updated_time', 'desc').orderBy('n.id', 'desc').limit(pageSize).offset(offset).execute()) as NoteRow[]
+  return ok(listPage(total, await notesJson(db, rows, request.origin)))
 }
 
-function noteDetail(request: ApiRequest) {
-  const customer = noteTaker(request)
-  return ok(noteJson(request.db, requireNote(request.db, customer, request.body), request.origin))
+async function noteDetail(request: ApiRequest): Promise<Envelope> {
+  const customer = await noteTaker(request)
+  const note = await requireNote(request.db, customer, request.body)
+  return ok(await noteJson(request.db, note, request.origin))
 }
 
-function noteStore(request: ApiRequest) {
-  const customer = noteTaker(request)
+async function noteStore(request: ApiRequest): Promise<Envelope> {
+  const customer = await noteTaker(request)
   const { body, db } = request
-  const placement = placeNewNote(db, body)
+  const placement = await placeNewNote(db, body)
   const content = readContent(body)
-  const paths = readPhotoPaths(db, customer.id, body.optionalTextList('urls'), request.origin)
+  const paths = await readPhotoPaths(db, customer.id, body.optionalTextList('urls'), request.origin)
   const time = dateTimeText()
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO notes (customer_id, subject_uuid, relation_type, relation_uuid, topic_uuid, title, content, created_time, updated_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(customer.id, placement.subjectUuid, placement.relationType, placement.relationUuid, placement.topicUuid, placement.title, content, time, time)
-  savePhotoPaths(db, Number(lastInsertRowid), paths)
+  const { id } = (await db
+    .insertInto('notes')
+    .values({
+      customer_id: customer.id,
+      subject_uuid: placement.subjectUuid,
+      relation_type: placement.relationType,
+      relation_uuid: placement.relationUuid,
+      topic_uuid: placement.topicUuid,
+      title: placement.title,
+      content,
+      created_time: time,
+      updated_time: time,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()) as { id: number }
+  await savePhotoPaths(db, id, paths)
   return ok(null, '保存成功')
 }
 
-function noteUpdate(request: ApiRequest) {
-  const customer = noteTaker(request)
+async function noteUpdate(request: ApiRequest): Promise<Envelope> {
+  const customer = await noteTaker(request)
   const { body, db } = request
-  const note = requireNote(db, customer, body)
+  const note = await requireNote(db, customer, body)
   const content = readContent(body)
-  const paths = readPhotoPaths(db, customer.id, body.optionalTextList('urls'), request.origin, photoPathsOf(db, note.id))
-  db.prepare('UPDATE notes SET content = ?, updated_time = ? WHERE id = ?').run(content, dateTimeText(), note.id)
-  savePhotoPaths(db, note.id, paths)
+  const paths = await readPhotoPaths(db, customer.id, body.optionalTextList('urls'), request.origin, await photoPathsOf(db, note.id))
+  await db.updateTable('notes').set({ content, updated_time: dateTimeText() }).where('id', '=', note.id).execute()
+  await savePhotoPaths(db, note.id, paths)
   return ok(null, '保存成功')
 }
 
-function noteDelete(request: ApiRequest) {
-  const customer = noteTaker(request)
-  const note = requireNote(request.db, customer, request.body)
-  request.db.prepare('DELETE FROM notes WHERE id = ?').run(note.id)
+async function noteDelete(request: ApiRequest): Promise<Envelope> {
+  const customer = await noteTaker(request)
+  const note = await requireNote(request.db, customer, request.body)
+  await request.db.deleteFrom('notes').where('id', '=', note.id).execute()
   return ok(null, '删除成功')
 }
 
 /** The question's newest note, or a note with id 0 when it has none. */
-function noteByTopic(request: ApiRequest) {
-  const customer = noteTaker(request)
+async function noteByTopic(request: ApiRequest): Promise<Envelope> {
+  const customer = await noteTaker(request)
   const { body, db } = request
   const isPractice = body.raw('isPractice')
   if (isPractice !== undefined && typeof isPractice !== 'boolean') throw new ApiError(BAD_REQUEST, '参数 isPractice 格式错误')
   const topicUuid = body.text('topicUuid', 64)
-  const note = db
-    .prepare('SELECT * FROM notes WHERE customer_id = ? AND topic_uuid = ? ORDER BY updated_time DESC, id DESC LIMIT 1')
-    .get(customer.id, topicUuid) as NoteRow | undefined
-  return ok(note ? noteJson(db, note, request.origin) : NO_NOTE)
+  const note = (await db
+    .selectFrom('notes')
+    .selectAll()
+    .where('customer_id', '=', customer.id)
+    .where('topic_uuid', '=', topicUuid)
+    .orderBy('updated_time', 'desc')
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst()) as NoteRow | undefined
+  return ok(note ? await noteJson(db, note, request.origin) : NO_NOTE)
 }
 
 export function routes(api: ApiRouter): void {

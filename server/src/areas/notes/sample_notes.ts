@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { dateTimeText, serverClock } from '../../http/time.js'
 import { holdsSampleHistory } from '../accounts/sample_accounts.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
@@ -102,20 +102,36 @@ const SAMPLE_NOTES: readonly SampleNote[] = [
 ]
 
 /** Gives a sample holder the sample notes once in their life; notes deleted later stay deleted. */
-export function giveSampleNotes(db: Database, customerId: number): void {
-  if (!holdsSampleHistory(db, customerId)) return
-  if (db.prepare('INSERT OR IGNORE INTO note_samples_given (customer_id) VALUES (?)').run(customerId).changes === 0) return
-  const insert = db.prepare(
-    `INSERT INTO notes (customer_id, subject_uuid, relation_type, relation_uuid, topic_uuid, title, content, created_time, updated_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
+export async function giveSampleNotes(tx: Tx, customerId: number): Promise<void> {
+  if (!(await holdsSampleHistory(tx, customerId))) return
+  const given = await tx
+    .insertInto('note_samples_given')
+    .values({ customer_id: customerId })
+    .onConflict((oc) => oc.column('customer_id').doNothing())
+    .returning('customer_id')
+    .executeTakeFirst()
+  if (!given) return
   const now = serverClock.now().getTime()
   for (const sample of SAMPLE_NOTES) {
     const relationUuid = sample.relationUuid ?? ''
-    const title = sample.relationType === 'other' ? '' : (setInfo(db, sample.relationType, relationUuid)?.title ?? '')
+    const title = sample.relationType === 'other' ? '' : ((await setInfo(tx, sample.relationType, relationUuid))?.title ?? '')
     const topicUuid = sample.question === undefined ? '' : questionUuid(setCodeOf(relationUuid), sample.question)
     const time = dateTimeText(new Date(now - sample.hoursAgo * 3_600_000))
-    const { lastInsertRowid } = insert.run(customerId, sample.subjectUuid, sample.relationType, relationUuid, topicUuid, title, sample.content, time, time)
-    savePhotoPaths(db, Number(lastInsertRowid), (sample.photos ?? []).map(samplePhotoPath))
+    const { id } = (await tx
+      .insertInto('notes')
+      .values({
+        customer_id: customerId,
+        subject_uuid: sample.subjectUuid,
+        relation_type: sample.relationType,
+        relation_uuid: relationUuid,
+        topic_uuid: topicUuid,
+        title,
+        content: sample.content,
+        created_time: time,
+        updated_time: time,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow()) as { id: number }
+    await savePhotoPaths(tx, id, (sample.photos ?? []).map(samplePhotoPath))
   }
 }

@@ -1,34 +1,56 @@
+import { sql } from 'kysely'
+import { idColumn, INTEGER } from '../../db/column_types.js'
+import type { Engine, Tx } from '../../db/data_layer.js'
+import type { MigrationStep } from '../../db/migrate.js'
+
 /**
  * The customers' notes. relation_type is the source a note is listed under: a chapter section or a
  * paper (relation_uuid; its paper type comes from the papers table), or "other" for a free note.
  * topic_uuid names the question a note was written on, empty for notes written on the list.
  * Photos are kept as paths of this server ("/uploads/<name>"), made absolute when sent.
  */
-export const schema = `
-CREATE TABLE IF NOT EXISTS notes (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  subject_uuid TEXT NOT NULL,
-  relation_type TEXT NOT NULL CHECK (relation_type IN ('chapter', 'paper', 'other')),
-  relation_uuid TEXT NOT NULL DEFAULT '',
-  topic_uuid TEXT NOT NULL DEFAULT '',
-  title TEXT NOT NULL DEFAULT '',
-  content TEXT NOT NULL,
-  created_time TEXT NOT NULL,
-  updated_time TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS notes_by_source ON notes(customer_id, subject_uuid, relation_type, updated_time);
-CREATE INDEX IF NOT EXISTS notes_by_topic ON notes(customer_id, topic_uuid);
+async function noteTables(tx: Tx, engine: Engine): Promise<void> {
+  await tx.schema
+    .createTable('notes')
+    .ifNotExists()
+    .addColumn('id', ...idColumn(engine))
+    .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+    .addColumn('subject_uuid', 'text', (col) => col.notNull())
+    .addColumn('relation_type', 'text', (col) => col.notNull().check(sql`relation_type IN ('chapter', 'paper', 'other')`))
+    .addColumn('relation_uuid', 'text', (col) => col.notNull().defaultTo(''))
+    .addColumn('topic_uuid', 'text', (col) => col.notNull().defaultTo(''))
+    .addColumn('title', 'text', (col) => col.notNull().defaultTo(''))
+    .addColumn('content', 'text', (col) => col.notNull())
+    .addColumn('created_time', 'text', (col) => col.notNull())
+    .addColumn('updated_time', 'text', (col) => col.notNull())
+    .execute()
+  await tx.schema.createIndex('notes_by_source').ifNotExists().on('notes').columns(['customer_id', 'subject_uuid', 'relation_type', 'updated_time']).execute()
+  await tx.schema.createIndex('notes_by_topic').ifNotExists().on('notes').columns(['customer_id', 'topic_uuid']).execute()
+  await tx.schema
+    .createTable('note_photos')
+    .ifNotExists()
+    .addColumn('note_id', INTEGER, (col) => col.notNull().references('notes.id').onDelete('cascade'))
+    .addColumn('sort', INTEGER, (col) => col.notNull())
+    .addColumn('path', 'text', (col) => col.notNull())
+    .addPrimaryKeyConstraint('note_photos_pkey', ['note_id', 'sort'])
+    .execute()
+}
 
-CREATE TABLE IF NOT EXISTS note_photos (
-  note_id INTEGER NOT NULL REFERENCES notes(id) ON DELETE CASCADE,
-  sort INTEGER NOT NULL,
-  path TEXT NOT NULL,
-  PRIMARY KEY (note_id, sort)
-);
+/** Customers who have received the sample notes (once in their life; deleted samples stay deleted). */
+async function samplesGivenTable(tx: Tx): Promise<void> {
+  await tx.schema
+    .createTable('note_samples_given')
+    .ifNotExists()
+    .addColumn('customer_id', INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade'))
+    .execute()
+}
 
--- Customers who have received the sample notes (once in their life; deleted samples stay deleted).
-CREATE TABLE IF NOT EXISTS note_samples_given (
-  customer_id INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE
-);
-`
+export const migrations: readonly MigrationStep[] = [
+  {
+    name: 'notes:tables',
+    async run(tx, engine) {
+      await noteTables(tx, engine)
+      await samplesGivenTable(tx)
+    },
+  },
+]

@@ -1,7 +1,7 @@
 import type { Area } from '../types.js'
 import { routes } from './routes.js'
-import { schema } from './schema.js'
+import { migrations } from './schema.js'
 import { seed } from './seed.js'
 
 /** Mock and past-year papers with their parts. */
-export const area: Area = { name: 'papers', schema, seed, routes }
+export const area: Area = { name: 'papers', migrations, seed, routes }

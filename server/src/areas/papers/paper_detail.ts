@@ -20,16 +20,20 @@ interface RuleRow {
 }
 
 /** "paper/detail": what the candidate reads before an exam starts. */
-export function paperDetail(request: ApiRequest): Envelope {
-  requireCustomer(request)
+export async function paperDetail(request: ApiRequest): Promise<Envelope> {
+  await requireCustomer(request)
   const uuid = request.body.text('uuid', 100)
-  const paper = request.db
-    .prepare(
-      `SELECT uuid, title, topic_count, total_score, passing_score, test_minutes, difficulty_level
-       FROM papers WHERE uuid = ?`,
-    )
-    .get(uuid) as DetailRow | undefined
+  const paper = (await request.db
+    .selectFrom('papers')
+    .select(['uuid', 'title', 'topic_count', 'total_score', 'passing_score', 'test_minutes', 'difficulty_level'])
+    .where('uuid', '=', uuid)
+    .executeTakeFirst()) as DetailRow | undefined
   if (!paper) throw new ApiError(NOT_FOUND, '试卷不存在')
-  const rules = request.db.prepare('SELECT uuid, title, topic_score, content FROM paper_rules WHERE paper_uuid = ? ORDER BY sort').all(uuid) as RuleRow[]
+  const rules = (await request.db
+    .selectFrom('paper_rules')
+    .select(['uuid', 'title', 'topic_score', 'content'])
+    .where('paper_uuid', '=', uuid)
+    .orderBy('sort')
+    .execute()) as RuleRow[]
   return ok({ ...paper, rules })
 }

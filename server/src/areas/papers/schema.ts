@@ -1,25 +1,38 @@
-export const schema = `
-CREATE TABLE IF NOT EXISTS papers (
-  uuid TEXT PRIMARY KEY,
-  subject_uuid TEXT NOT NULL,
-  paper_type TEXT NOT NULL CHECK (paper_type IN ('0', '1')),
-  title TEXT NOT NULL,
-  sort INTEGER NOT NULL,
-  topic_count INTEGER NOT NULL,
-  total_score INTEGER NOT NULL,
-  passing_score INTEGER NOT NULL,
-  test_minutes INTEGER NOT NULL,
-  difficulty_level INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS papers_by_subject ON papers(subject_uuid, paper_type, sort);
+import { sql } from 'kysely'
+import { INTEGER } from '../../db/column_types.js'
+import type { MigrationStep } from '../../db/migrate.js'
 
-CREATE TABLE IF NOT EXISTS paper_rules (
-  uuid TEXT PRIMARY KEY,
-  paper_uuid TEXT NOT NULL REFERENCES papers(uuid) ON DELETE CASCADE,
-  sort INTEGER NOT NULL,
-  title TEXT NOT NULL,
-  topic_score TEXT NOT NULL,
-  content TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS rules_by_paper ON paper_rules(paper_uuid, sort);
-`
+export const migrations: MigrationStep[] = [
+  {
+    name: 'papers:tables',
+    async run(tx) {
+      await tx.schema
+        .createTable('papers')
+        .ifNotExists()
+        .addColumn('uuid', 'text', (col) => col.primaryKey())
+        .addColumn('subject_uuid', 'text', (col) => col.notNull())
+        .addColumn('paper_type', 'text', (col) => col.notNull().check(sql`paper_type IN ('0', '1')`))
+        .addColumn('title', 'text', (col) => col.notNull())
+        .addColumn('sort', INTEGER, (col) => col.notNull())
+        .addColumn('topic_count', INTEGER, (col) => col.notNull())
+        .addColumn('total_score', INTEGER, (col) => col.notNull())
+        .addColumn('passing_score', INTEGER, (col) => col.notNull())
+        .addColumn('test_minutes', INTEGER, (col) => col.notNull())
+        .addColumn('difficulty_level', INTEGER, (col) => col.notNull())
+        .execute()
+      await tx.schema.createIndex('papers_by_subject').ifNotExists().on('papers').columns(['subject_uuid', 'paper_type', 'sort']).execute()
+
+      await tx.schema
+        .createTable('paper_rules')
+        .ifNotExists()
+        .addColumn('uuid', 'text', (col) => col.primaryKey())
+        .addColumn('paper_uuid', 'text', (col) => col.notNull().references('papers.uuid').onDelete('cascade'))
+        .addColumn('sort', INTEGER, (col) => col.notNull())
+        .addColumn('title', 'text', (col) => col.notNull())
+        .addColumn('topic_score', 'text', (col) => col.notNull())
+        .addColumn('content', 'text', (col) => col.notNull())
+        .execute()
+      await tx.schema.createIndex('rules_by_paper').ifNotExists().on('paper_rules').columns(['paper_uuid', 'sort']).execute()
+    },
+  },
+]

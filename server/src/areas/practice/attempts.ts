@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3'
+import type { ExpressionBuilder } from 'kysely'
+import type { Tx } from '../../db/data_layer.js'
 import { ApiError, NOT_FOUND } from '../../http/envelope.js'
 import type { SetType } from './question_sets.js'
 
@@ -17,36 +18,48 @@ export interface AttemptRow {
 }
 
 /** The customer's attempt with this id, or undefined when it is none of theirs. */
-export function findAttempt(db: Database, customerId: number, id: number): AttemptRow | undefined {
-  return db.prepare('SELECT * FROM practice_attempts WHERE id = ? AND customer_id = ?').get(id, customerId) as AttemptRow | undefined
+export async function findAttempt(tx: Tx, customerId: number, id: number): Promise<AttemptRow | undefined> {
+  return (await tx.selectFrom('practice_attempts').selectAll().where('id', '=', id).where('customer_id', '=', customerId).executeTakeFirst()) as
+    AttemptRow | undefined
 }
 
-export function requireAttempt(db: Database, customerId: number, id: number): AttemptRow {
-  const attempt = findAttempt(db, customerId, id)
+export async function requireAttempt(tx: Tx, customerId: number, id: number): Promise<AttemptRow> {
+  const attempt = await findAttempt(tx, customerId, id)
   if (!attempt) throw new ApiError(NOT_FOUND, '练习记录不存在')
   return attempt
 }
 
 /** The customer's newest attempt at one section, paper or day. */
-export function latestAttempt(db: Database, customerId: number, relationType: SetType, relationUuid: string): AttemptRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM practice_attempts WHERE customer_id = ? AND relation_type = ? AND relation_uuid = ?
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(customerId, relationType, relationUuid) as AttemptRow | undefined
+export async function latestAttempt(tx: Tx, customerId: number, relationType: SetType, relationUuid: string): Promise<AttemptRow | undefined> {
+  return (await tx
+    .selectFrom('practice_attempts')
+    .selectAll()
+    .where('customer_id', '=', customerId)
+    .where('relation_type', '=', relationType)
+    .where('relation_uuid', '=', relationUuid)
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst()) as AttemptRow | undefined
 }
 
 /** The newest attempt at each section, paper or day of a subject, by relation identifier. */
-export function latestAttempts(db: Database, customerId: number, subjectUuid: string, relationType: SetType): Map<string, AttemptRow> {
-  const rows = db
-    .prepare(
-      `SELECT * FROM practice_attempts WHERE id IN (
-         SELECT MAX(id) FROM practice_attempts
-         WHERE customer_id = ? AND subject_uuid = ? AND relation_type = ?
-         GROUP BY relation_uuid)`,
+export async function latestAttempts(tx: Tx, customerId: number, subjectUuid: string, relationType: SetType): Promise<Map<string, AttemptRow>> {
+  const rows = (await tx
+    .selectFrom('practice_attempts')
+    .selectAll()
+    .where(
+      'id',
+      'in',
+      tx
+        .selectFrom('practice_attempts')
+        .select((eb) => eb.fn.max('id').as('id'))
+        .where('customer_id', '=', customerId)
+        .where('subject_uuid', '=', subjectUuid)
+        .where('relation_type', '=', relationType)
+        .groupBy('relation_uuid'),
     )
-    .all(customerId, subjectUuid, relationType) as AttemptRow[]
+    .orderBy('id')
+    .execute()) as AttemptRow[]
   return new Map(rows.map((row) => [row.relation_uuid, row]))
 }
 
@@ -60,38 +73,35 @@ export interface NewAttempt {
   readonly time: string
 }
 
-export function createAttempt(db: Database, fields: NewAttempt): AttemptRow {
-  const result = db
-    .prepare(
-      `INSERT INTO practice_attempts (customer_id, subject_uuid, relation_type, relation_uuid, is_submit,
-         use_duration, created_time, updated_time, opened_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      fields.customerId,
-      fields.subjectUuid,
-      fields.relationType,
-      fields.relationUuid,
-      fields.isSubmit ? 1 : 0,
-      fields.useDuration ?? 0,
-      fields.time,
-      fields.time,
-      fields.time,
-    )
-  return requireAttempt(db, fields.customerId, Number(result.lastInsertRowid))
+export async function createAttempt(tx: Tx, fields: NewAttempt): Promise<AttemptRow> {
+  return (await tx
+    .insertInto('practice_attempts')
+    .values({
+      customer_id: fields.customerId,
+      subject_uuid: fields.subjectUuid,
+      relation_type: fields.relationType,
+      relation_uuid: fields.relationUuid,
+      is_submit: fields.isSubmit ? 1 : 0,
+      use_duration: fields.useDuration ?? 0,
+      created_time: fields.time,
+      updated_time: fields.time,
+      opened_time: fields.time,
+    })
+    .returningAll()
+    .executeTakeFirstOrThrow()) as AttemptRow
 }
 
 /**
  * The attempt a session continues: the newest one while it is open, else (none yet, or the
  * newest was handed in) a new open attempt.
  */
-export function resumeOrOpen(db: Database, fields: Omit<NewAttempt, 'isSubmit' | 'useDuration'>): AttemptRow {
-  const latest = latestAttempt(db, fields.customerId, fields.relationType, fields.relationUuid)
+export async function resumeOrOpen(tx: Tx, fields: Omit<NewAttempt, 'isSubmit' | 'useDuration'>): Promise<AttemptRow> {
+  const latest = await latestAttempt(tx, fields.customerId, fields.relationType, fields.relationUuid)
   if (latest && latest.is_submit === 0) {
-    db.prepare('UPDATE practice_attempts SET opened_time = ? WHERE id = ?').run(fields.time, latest.id)
+    await tx.updateTable('practice_attempts').set({ opened_time: fields.time }).where('id', '=', latest.id).execute()
     return { ...latest, opened_time: fields.time }
   }
-  return createAttempt(db, fields)
+  return createAttempt(tx, fields)
 }
 
 /** Counts of an attempt's answer rows: answered, right, wrong (0), partly right (2), points. */
@@ -105,26 +115,33 @@ export interface AttemptCounts {
 
 export const NO_ANSWERS: AttemptCounts = { yet: 0, right: 0, wrong: 0, partly: 0, gain: 0 }
 
-export function attemptCounts(db: Database, attemptId: number): AttemptCounts {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS yet,
-              COALESCE(SUM(success_status = 1), 0) AS right,
-              COALESCE(SUM(success_status = 0), 0) AS wrong,
-              COALESCE(SUM(success_status = 2), 0) AS partly,
-              COALESCE(SUM(gain_score), 0) AS gain
-       FROM attempt_answers WHERE attempt_id = ?`,
-    )
-    .get(attemptId) as AttemptCounts
-  return row
+const withStatus = (eb: ExpressionBuilder<any, 'attempt_answers'>, status: number) =>
+  eb.fn.coalesce(eb.fn.sum(eb.case().when('success_status', '=', status).then(eb.lit(1)).else(eb.lit(0)).end()), eb.lit(0))
+
+export async function attemptCounts(tx: Tx, attemptId: number): Promise<AttemptCounts> {
+  return (await tx
+    .selectFrom('attempt_answers')
+    .select((eb) => [
+      eb.fn.countAll().as('yet'),
+      withStatus(eb, 1).as('right'),
+      withStatus(eb, 0).as('wrong'),
+      withStatus(eb, 2).as('partly'),
+      eb.fn.coalesce(eb.fn.sum('gain_score'), eb.lit(0)).as('gain'),
+    ])
+    .where('attempt_id', '=', attemptId)
+    .executeTakeFirstOrThrow()) as AttemptCounts
 }
 
 /** The newest attempt of a customer in a subject that a session loaded last (by relation type). */
-export function lastOpenedAttempt(db: Database, customerId: number, subjectUuid: string, relationType: SetType): AttemptRow | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM practice_attempts WHERE customer_id = ? AND subject_uuid = ? AND relation_type = ?
-       ORDER BY opened_time DESC, id DESC LIMIT 1`,
-    )
-    .get(customerId, subjectUuid, relationType) as AttemptRow | undefined
+export async function lastOpenedAttempt(tx: Tx, customerId: number, subjectUuid: string, relationType: SetType): Promise<AttemptRow | undefined> {
+  return (await tx
+    .selectFrom('practice_attempts')
+    .selectAll()
+    .where('customer_id', '=', customerId)
+    .where('subject_uuid', '=', subjectUuid)
+    .where('relation_type', '=', relationType)
+    .orderBy('opened_time', 'desc')
+    .orderBy('id', 'desc')
+    .limit(1)
+    .executeTakeFirst()) as AttemptRow | undefined
 }

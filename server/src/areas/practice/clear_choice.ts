@@ -7,11 +7,11 @@ import { readAttemptId } from './body_fields.js'
 import { practisingCustomer } from './sample_progress.js'
 
 /** "exam/clearChoice": empties an open attempt (its answers and its time); a handed-in one stays as it is. */
-export function clearChoice(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
-  const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'id'))
+export async function clearChoice(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
+  const attempt = await requireAttempt(request.db, customer.id, readAttemptId(request.body, 'id'))
   if (attempt.is_submit === 1) throw new ApiError(BAD_REQUEST, '已交卷的练习不能清除')
-  clearAnswers(request.db, attempt.id)
-  request.db.prepare('UPDATE practice_attempts SET use_duration = 0, updated_time = ? WHERE id = ?').run(dateTimeText(), attempt.id)
+  await clearAnswers(request.db, attempt.id)
+  await request.db.updateTable('practice_attempts').set({ use_duration: 0, updated_time: dateTimeText() }).where('id', '=', attempt.id).execute()
   return ok(null, '清除成功')
 }

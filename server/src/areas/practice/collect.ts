@@ -8,15 +8,15 @@ import { practisingCustomer } from './sample_progress.js'
  * The favourite is filed under the question's own section, paper or daily pool, whatever
  * "relationType" and "relationUuid" say.
  */
-export function collect(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function collect(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const topicUuid = request.body.text('topicUuid', 100)
   request.body.optionalText('relationUuid', '', 100)
   request.body.optionalText('relationType', '', 20)
-  if (isInBook(request.db, 'favourite_questions', customer.id, topicUuid)) {
-    removeFromBook(request.db, 'favourite_questions', customer.id, [topicUuid])
+  if (await isInBook(request.db, 'favourite_questions', customer.id, topicUuid)) {
+    await removeFromBook(request.db, 'favourite_questions', customer.id, [topicUuid])
     return ok({ is_collect: false }, '取消收藏成功')
   }
-  if (!addToBook(request.db, 'favourite_questions', customer.id, topicUuid)) throw new ApiError(NOT_FOUND, '题目不存在')
+  if (!(await addToBook(request.db, 'favourite_questions', customer.id, topicUuid))) throw new ApiError(NOT_FOUND, '题目不存在')
   return ok({ is_collect: true }, '收藏成功')
 }

@@ -1,24 +1,25 @@
 import { ok, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
-import { answersOf } from './answers.js'
 import { scoreText } from './attempt_json.js'
 import { attemptCounts, requireAttempt } from './attempts.js'
 import { readAttemptId } from './body_fields.js'
 import { nextNodeJson } from './next_section.js'
-import { favouriteUuids } from './question_books.js'
 import { setQuestions } from './question_sets.js'
 import { practisingCustomer } from './sample_progress.js'
-import { sectionJson, sectionsOf } from './sections.js'
+import { sectionJson, sectionSource, sectionsOf } from './sections.js'
 import { hidesResults, setInfo } from './set_info.js'
 
 /** "exam/detail": the report of one of the customer's attempts, with its sections and the next section. */
-export function examDetail(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
-  const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'id'))
-  const info = setInfo(request.db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
-  const questions = setQuestions(request.db, attempt)
-  const source = { attempt, answers: answersOf(request.db, attempt.id), favourites: favouriteUuids(request.db, customer.id) }
-  const counts = attemptCounts(request.db, attempt.id)
+export async function examDetail(request: ApiRequest): Promise<Envelope> {
+  const { db } = request
+  const customer = await practisingCustomer(request)
+  const attempt = await requireAttempt(db, customer.id, readAttemptId(request.body, 'id'))
+  const info = await setInfo(db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
+  const questions = await setQuestions(db, attempt)
+  const source = await sectionSource(db, customer.id, attempt, questions)
+  const counts = await attemptCounts(db, attempt.id)
+  const sections = await sectionsOf(db, attempt, questions)
+  const next = await nextNodeJson(db, attempt)
   const hidden = hidesResults(attempt)
   return ok({
     id: attempt.id,
@@ -35,9 +36,9 @@ export function examDetail(request: ApiRequest): Envelope {
     total_topic: questions.length,
     yet_topic: counts.yet,
     wrong_topic: hidden ? 0 : counts.wrong,
-    report_info: sectionsOf(request.db, attempt, questions).map((section) => sectionJson(request.db, section, source)),
+    report_info: sections.map((section) => sectionJson(section, source)),
     // The report reads an integer here; a decimal would make the whole reply unreadable.
     success_rate: counts.yet > 0 && !hidden ? Math.round((counts.right / counts.yet) * 100) : 0,
-    ...nextNodeJson(request.db, attempt),
+    ...next,
   })
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { ApiError, BAD_REQUEST } from '../../http/envelope.js'
 import type { BodyReader } from '../../http/body.js'
 import { dateTimeText } from '../../http/time.js'
@@ -46,93 +46,100 @@ export interface BookEntry {
   readonly source_title: string
 }
 
-function filterSql(filter: SourceFilter): { sql: string; params: string[] } {
-  if (!filter.relationType) return { sql: '', params: [] }
-  if (!filter.paperType) return { sql: ' AND b.relation_type = ?', params: [filter.relationType] }
-  return {
-    sql: " AND b.relation_type = 'paper' AND EXISTS (SELECT 1 FROM papers p WHERE p.uuid = b.relation_uuid AND p.paper_type = ?)",
-    params: [filter.paperType],
-  }
+const DAILY_SOURCE_TITLE = '每日一练'
+
+/** The rows of a book of one customer and subject that a source tab shows, as the query to go on from. */
+function filtered(tx: Tx, book: Book, customerId: number, subjectUuid: string, filter: SourceFilter) {
+  let query = tx.selectFrom(`${book} as b`).where('b.customer_id', '=', customerId).where('b.subject_uuid', '=', subjectUuid)
+  if (!filter.relationType) return query
+  query = query.where('b.relation_type', '=', filter.relationType)
+  const { paperType } = filter
+  if (!paperType) return query
+  return query.where(({ exists, selectFrom }) =>
+    exists(selectFrom('papers as p').select('p.uuid').whereRef('p.uuid', '=', 'b.relation_uuid').where('p.paper_type', '=', paperType)),
+  )
 }
 
 /** One page of a customer's wrong book or favourites of a subject; both lists and the practice sessions read it. */
-export function bookPage(
-  db: Database,
+export async function bookPage(
+  tx: Tx,
   book: Book,
   customerId: number,
   subjectUuid: string,
   filter: SourceFilter,
   page: { readonly pageSize: number; readonly offset: number },
-): { total: number; entries: BookEntry[] } {
-  const { sql, params } = filterSql(filter)
-  const where = `FROM ${book} b WHERE b.customer_id = ? AND b.subject_uuid = ?${sql}`
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${where}`).get(customerId, subjectUuid, ...params) as { total: number }
-  const entries = db
-    .prepare(
-      `SELECT b.id, b.question_uuid, b.subject_uuid, b.relation_type, b.relation_uuid, b.created_time, q.content,
-              COALESCE(c.title, pp.title, '每日一练') AS source_title
-       FROM ${book} b JOIN questions q ON q.uuid = b.question_uuid
-       LEFT JOIN chapters c ON b.relation_type = 'chapter' AND c.uuid = b.relation_uuid
-       LEFT JOIN papers pp ON b.relation_type = 'paper' AND pp.uuid = b.relation_uuid
-       WHERE b.customer_id = ? AND b.subject_uuid = ?${sql}
-       ORDER BY b.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(customerId, subjectUuid, ...params, page.pageSize, page.offset) as BookEntry[]
+): Promise<{ total: number; entries: BookEntry[] }> {
+  const { total } = (await filtered(tx, book, customerId, subjectUuid, filter)
+    .select((eb) => eb.fn.countAll().as('total'))
+    .executeTakeFirstOrThrow()) as { total: number }
+  const entries = (await filtered(tx, book, customerId, subjectUuid, filter)
+    .innerJoin('questions as q', 'q.uuid', 'b.question_uuid')
+    .leftJoin('chapters as c', (join) => join.on('b.relation_type', '=', 'chapter').onRef('c.uuid', '=', 'b.relation_uuid'))
+    .leftJoin('papers as pp', (join) => join.on('b.relation_type', '=', 'paper').onRef('pp.uuid', '=', 'b.relation_uuid'))
+    .select(['b.id', 'b.question_uuid', 'b.subject_uuid', 'b.relation_type', 'b.relation_uuid', 'b.created_time', 'q.content'])
+    .select((eb) => eb.fn.coalesce('c.title', 'pp.title', eb.val(DAILY_SOURCE_TITLE)).as('source_title'))
+    .orderBy('b.id', 'desc')
+    .limit(page.pageSize)
+    .offset(page.offset)
+    .execute()) as BookEntry[]
   return { total, entries }
 }
 
-const INSERT: Readonly<Record<Book, string>> = {
-  wrong_questions: `INSERT OR IGNORE INTO wrong_questions
-    (customer_id, question_uuid, subject_uuid, relation_type, relation_uuid, created_time, updated_time)
-    VALUES (@customer, @question, @subject, @relationType, @relationUuid, @time, @time)`,
-  favourite_questions: `INSERT OR IGNORE INTO favourite_questions
-    (customer_id, question_uuid, subject_uuid, relation_type, relation_uuid, created_time)
-    VALUES (@customer, @question, @subject, @relationType, @relationUuid, @time)`,
-}
-
 /** Puts a question into a book; a question already there keeps its place. Returns false for an unknown question. */
-export function addToBook(db: Database, book: Book, customerId: number, questionUuid: string, time = dateTimeText()): boolean {
-  const question = questionByUuid(db, questionUuid)
+export async function addToBook(tx: Tx, book: Book, customerId: number, questionUuid: string, time = dateTimeText()): Promise<boolean> {
+  const question = await questionByUuid(tx, questionUuid)
   if (!question) return false
-  db.prepare(INSERT[book]).run({
-    customer: customerId,
-    question: question.uuid,
-    subject: question.subject_uuid,
-    relationType: question.home_type,
-    relationUuid: question.home_uuid,
-    time,
-  })
+  await tx
+    .insertInto(book)
+    .values({
+      customer_id: customerId,
+      question_uuid: question.uuid,
+      subject_uuid: question.subject_uuid,
+      relation_type: question.home_type,
+      relation_uuid: question.home_uuid,
+      created_time: time,
+      ...(book === 'wrong_questions' ? { updated_time: time } : {}),
+    })
+    .onConflict((oc) => oc.columns(['customer_id', 'question_uuid']).doNothing())
+    .execute()
   return true
 }
 
 /** Puts a question into the customer's wrong book (it keeps its place when it is there already). */
-export function addWrong(db: Database, customerId: number, questionUuid: string, time = dateTimeText()): boolean {
-  return addToBook(db, 'wrong_questions', customerId, questionUuid, time)
+export function addWrong(tx: Tx, customerId: number, questionUuid: string, time = dateTimeText()): Promise<boolean> {
+  return addToBook(tx, 'wrong_questions', customerId, questionUuid, time)
 }
 
 /** Adds a question to the customer's favourites (it keeps its place when it is there already). */
-export function addFavourite(db: Database, customerId: number, questionUuid: string, time = dateTimeText()): boolean {
-  return addToBook(db, 'favourite_questions', customerId, questionUuid, time)
+export function addFavourite(tx: Tx, customerId: number, questionUuid: string, time = dateTimeText()): Promise<boolean> {
+  return addToBook(tx, 'favourite_questions', customerId, questionUuid, time)
 }
 
-export function isInBook(db: Database, book: Book, customerId: number, questionUuid: string): boolean {
-  return db.prepare(`SELECT 1 FROM ${book} WHERE customer_id = ? AND question_uuid = ?`).get(customerId, questionUuid) !== undefined
+export async function isInBook(tx: Tx, book: Book, customerId: number, questionUuid: string): Promise<boolean> {
+  const row = await tx.selectFrom(book).select('id').where('customer_id', '=', customerId).where('question_uuid', '=', questionUuid).executeTakeFirst()
+  return row !== undefined
 }
 
-export function removeFromBook(db: Database, book: Book, customerId: number, questionUuids: readonly string[]): number {
-  const remove = db.prepare(`DELETE FROM ${book} WHERE customer_id = ? AND question_uuid = ?`)
-  return questionUuids.reduce((removed, uuid) => removed + remove.run(customerId, uuid).changes, 0)
+export async function removeFromBook(tx: Tx, book: Book, customerId: number, questionUuids: readonly string[]): Promise<number> {
+  if (questionUuids.length === 0) return 0
+  const result = await tx
+    .deleteFrom(book)
+    .where('customer_id', '=', customerId)
+    .where('question_uuid', 'in', [...questionUuids])
+    .executeTakeFirst()
+  return Number(result.numDeletedRows)
 }
 
 /** Empties a book, of one subject or (without one) of every subject. */
-export function clearBook(db: Database, book: Book, customerId: number, subjectUuid?: string): number {
-  if (subjectUuid === undefined) return db.prepare(`DELETE FROM ${book} WHERE customer_id = ?`).run(customerId).changes
-  return db.prepare(`DELETE FROM ${book} WHERE customer_id = ? AND subject_uuid = ?`).run(customerId, subjectUuid).changes
+export async function clearBook(tx: Tx, book: Book, customerId: number, subjectUuid?: string): Promise<number> {
+  let query = tx.deleteFrom(book).where('customer_id', '=', customerId)
+  if (subjectUuid !== undefined) query = query.where('subject_uuid', '=', subjectUuid)
+  return Number((await query.executeTakeFirst()).numDeletedRows)
 }
 
 /** The uuids of a customer's favourite questions. */
-export function favouriteUuids(db: Database, customerId: number): Set<string> {
-  const rows = db.prepare('SELECT question_uuid FROM favourite_questions WHERE customer_id = ?').all(customerId) as {
+export async function favouriteUuids(tx: Tx, customerId: number): Promise<Set<string>> {
+  const rows = (await tx.selectFrom('favourite_questions').select('question_uuid').where('customer_id', '=', customerId).execute()) as {
     question_uuid: string
   }[]
   return new Set(rows.map((row) => row.question_uuid))

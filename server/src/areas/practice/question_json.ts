@@ -1,7 +1,6 @@
-import type { Database } from 'better-sqlite3'
 import type { AnswerRow } from './answers.js'
 import { isTextType, optionNames } from './grading.js'
-import { optionsOf, type SetQuestion } from './question_sets.js'
+import type { OptionRow, SetQuestion } from './question_sets.js'
 
 /** Marks of an option, as the app draws them. */
 const CORRECT = 1
@@ -45,8 +44,8 @@ function choiceInfoJson(question: SetQuestion, answer: AnswerRow, context: Quest
   }
 }
 
-/** One question as the practice client reads it ("SubjectItem"). */
-export function questionJson(db: Database, question: SetQuestion, context: QuestionContext): Record<string, unknown> {
+/** One question as the practice client reads it ("SubjectItem"), with its options in display order. */
+export function questionJson(question: SetQuestion, options: readonly OptionRow[], context: QuestionContext): Record<string, unknown> {
   const { answer } = context
   const correct = optionNames(question.answers)
   const chosen = answer ? optionNames(answer.answers) : new Set<string>()
@@ -60,7 +59,7 @@ export function questionJson(db: Database, question: SetQuestion, context: Quest
     content: question.content,
     question_type: question.question_type,
     is_collect: context.favourites.has(question.uuid),
-    options: optionsOf(db, question.uuid).map((option) => ({
+    options: options.map((option) => ({
       name: option.name,
       content: option.content,
       topic_uuid: question.uuid,

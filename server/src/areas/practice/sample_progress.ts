@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { requireCustomer, type Customer } from '../../http/customer.js'
 import type { ApiRequest } from '../../http/router.js'
 import { dateTimeText, serverClock } from '../../http/time.js'
@@ -8,10 +8,10 @@ import { SectionIds } from '../chapters/chapter_seed_data.js'
 import { dailyClock } from '../daily/daily_clock.js'
 import { addDays, dayText } from '../daily/day_text.js'
 import { PaperIds } from '../papers/paper_seed_data.js'
-import { recordAnswer } from './answers.js'
-import { createAttempt, latestAttempt } from './attempts.js'
+import { gradedAnswer, type AnswerRow } from './answers.js'
+import { createAttempt, latestAttempt, type AttemptRow } from './attempts.js'
 import { isTextType, optionNames } from './grading.js'
-import { optionsOf, setQuestions, type SetQuestion, type SetType } from './question_sets.js'
+import { optionsByQuestion, setQuestions, type OptionRow, type SetQuestion, type SetType } from './question_sets.js'
 import { SampleIds } from './seed_ids.js'
 
 /** R right, W wrong, P partly right, - not answered; one letter per question in list order. */
@@ -110,7 +110,7 @@ function samples(now: number, today: Date): SampleAttempt[] {
 
 const TEXT_ANSWER = '作答要点：先写出概念和依据，再结合资料说明处理方法。'
 
-function sampleAnswer(db: Database, question: SetQuestion, outcome: Exclude<Outcome, '-'>, inExam: boolean) {
+function sampleAnswer(question: SetQuestion, options: readonly OptionRow[], outcome: Exclude<Outcome, '-'>, inExam: boolean) {
   if (isTextType(question.question_type)) {
     // An exam's text answers are never judged, so there they are all wrong.
     return { answers: TEXT_ANSWER, verdict: inExam ? null : outcome === 'R' ? (1 as const) : (0 as const) }
@@ -118,11 +118,26 @@ function sampleAnswer(db: Database, question: SetQuestion, outcome: Exclude<Outc
   const correct = [...optionNames(question.answers)].sort()
   if (outcome === 'R') return { answers: correct.join(','), verdict: null }
   if (outcome === 'P') return { answers: correct[0] ?? '', verdict: null }
-  const wrong = optionsOf(db, question.uuid).find((option) => !correct.includes(option.name))
+  const wrong = options.find((option) => !correct.includes(option.name))
   return { answers: wrong?.name ?? '', verdict: null }
 }
 
-type SampleHook = (db: Database, customerId: number) => void
+/** The answer rows of a new sample attempt, graded as recorded answers are. */
+async function sampleAnswers(tx: Tx, sample: SampleAttempt, attempt: AttemptRow): Promise<AnswerRow[]> {
+  const questions = await setQuestions(tx, attempt)
+  const options = await optionsByQuestion(
+    tx,
+    questions.map((q) => q.uuid),
+  )
+  return sample.outcomes(questions).flatMap((outcome, i) => {
+    const question = questions[i]
+    if (!question || outcome === '-') return []
+    const { answers, verdict } = sampleAnswer(question, options.get(question.uuid) ?? [], outcome, sample.relationType === 'paper')
+    return [gradedAnswer(undefined, attempt.id, question, answers, verdict, sample.time).row]
+  })
+}
+
+type SampleHook = (tx: Tx, customerId: number) => Promise<void>
 
 const hooks: SampleHook[] = []
 
@@ -142,13 +157,18 @@ export function registerCustomerSample(hook: SampleHook): void {
  * attempt at is left alone. The attempts come in time order, so the last of each kind is the
  * one practised last.
  */
-export function giveSampleProgress(db: Database, customerId: number): void {
-  if (!holdsSampleHistory(db, customerId)) return
-  const given = db.prepare('INSERT OR IGNORE INTO practice_samples_given (customer_id) VALUES (?)').run(customerId)
-  if (given.changes === 0) return
+export async function giveSampleProgress(tx: Tx, customerId: number): Promise<void> {
+  if (!(await holdsSampleHistory(tx, customerId))) return
+  const given = await tx
+    .insertInto('practice_samples_given')
+    .values({ customer_id: customerId })
+    .onConflict((oc) => oc.column('customer_id').doNothing())
+    .returning('customer_id')
+    .executeTakeFirst()
+  if (!given) return
   for (const sample of samples(serverClock.now().getTime(), dailyClock.today())) {
-    if (latestAttempt(db, customerId, sample.relationType, sample.relationUuid)) continue
-    const attempt = createAttempt(db, {
+    if (await latestAttempt(tx, customerId, sample.relationType, sample.relationUuid)) continue
+    const attempt = await createAttempt(tx, {
       customerId,
       subjectUuid: sample.subjectUuid,
       relationType: sample.relationType,
@@ -157,20 +177,16 @@ export function giveSampleProgress(db: Database, customerId: number): void {
       useDuration: sample.useDuration,
       time: sample.time,
     })
-    const questions = setQuestions(db, attempt)
-    sample.outcomes(questions).forEach((outcome, i) => {
-      const question = questions[i]
-      if (!question || outcome === '-') return
-      const { answers, verdict } = sampleAnswer(db, question, outcome, sample.relationType === 'paper')
-      recordAnswer(db, attempt.id, question, answers, verdict, sample.time)
-    })
+    // A new attempt holds no answers yet, and a set names each question once.
+    const rows = await sampleAnswers(tx, sample, attempt)
+    if (rows.length > 0) await tx.insertInto('attempt_answers').values(rows).execute()
   }
-  for (const hook of hooks) hook(db, customerId)
+  for (const hook of hooks) await hook(tx, customerId)
 }
 
 /** The customer of the request, with the sample practice given if they hold sample history. */
-export function practisingCustomer(request: ApiRequest): Customer {
-  const customer = requireCustomer(request)
-  giveSampleProgress(request.db, customer.id)
+export async function practisingCustomer(request: ApiRequest): Promise<Customer> {
+  const customer = await requireCustomer(request)
+  await giveSampleProgress(request.db, customer.id)
   return customer
 }

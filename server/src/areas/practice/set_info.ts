@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import type { AttemptRow } from './attempts.js'
 import type { SetType } from './question_sets.js'
 
@@ -18,15 +18,22 @@ export function dailyInfo(day: string, subjectUuid: string): SetInfo {
 }
 
 /** The section or paper behind a relation, or undefined when there is none; a day always exists. */
-export function setInfo(db: Database, relationType: SetType, relationUuid: string, subjectUuid = ''): SetInfo | undefined {
+export async function setInfo(tx: Tx, relationType: SetType, relationUuid: string, subjectUuid = ''): Promise<SetInfo | undefined> {
   if (relationType === 'practiceDaily') return dailyInfo(relationUuid, subjectUuid)
   if (relationType === 'chapter') {
-    const row = db.prepare("SELECT title, subject_uuid FROM chapters WHERE uuid = ? AND parent_uuid <> ''").get(relationUuid) as
-      { title: string; subject_uuid: string } | undefined
+    const row = (await tx
+      .selectFrom('chapters')
+      .select(['title', 'subject_uuid'])
+      .where('uuid', '=', relationUuid)
+      .where('parent_uuid', '<>', '')
+      .executeTakeFirst()) as { title: string; subject_uuid: string } | undefined
     return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: 0, totalScore: 0 }
   }
-  const row = db.prepare('SELECT title, subject_uuid, test_minutes, total_score FROM papers WHERE uuid = ?').get(relationUuid) as
-    { title: string; subject_uuid: string; test_minutes: number; total_score: number } | undefined
+  const row = (await tx
+    .selectFrom('papers')
+    .select(['title', 'subject_uuid', 'test_minutes', 'total_score'])
+    .where('uuid', '=', relationUuid)
+    .executeTakeFirst()) as { title: string; subject_uuid: string; test_minutes: number; total_score: number } | undefined
   return row && { title: row.title, subjectUuid: row.subject_uuid, totalMinute: row.test_minutes, totalScore: row.total_score }
 }
 

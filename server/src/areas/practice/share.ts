@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../context.js'
+import { inTransaction } from '../../db/in_transaction.js'
 import { ApiError, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
 import { PICTURES, PICTURE_BASE } from './bank/pictures.js'
@@ -8,9 +9,9 @@ import { practisingCustomer } from './sample_progress.js'
 import { SHARE_PAGE_PATH } from './seed_ids.js'
 
 /** "topic/share": whether a question may be shared, and the address of its page. */
-export function share(request: ApiRequest): Envelope {
-  practisingCustomer(request)
-  const question = questionByUuid(request.db, request.body.text('uuid', 100))
+export async function share(request: ApiRequest): Promise<Envelope> {
+  await practisingCustomer(request)
+  const question = await questionByUuid(request.db, request.body.text('uuid', 100))
   if (!question) throw new ApiError(NOT_FOUND, '题目不存在')
   const isOpen = question.share_open === 1
   return ok({ is_open: isOpen, share_url: isOpen ? `${request.origin}${SHARE_PAGE_PATH}/${question.uuid}` : '' })
@@ -38,13 +39,21 @@ footer{color:#999;font-size:13px;margin-top:16px;text-align:center}</style></hea
 
 /** The share page of a question and the bank's pictures, outside "/api". */
 export function web(app: FastifyInstance, ctx: ServerContext): void {
-  app.get<{ Params: { uuid: string } }>(`${SHARE_PAGE_PATH}/:uuid`, (request, reply) => {
-    const question = questionByUuid(ctx.db, request.params.uuid)
-    if (!question || question.share_open !== 1) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  app.get<{ Params: { uuid: string } }>(`${SHARE_PAGE_PATH}/:uuid`, async (request, reply) => {
+    const shown = await inTransaction(
+      ctx.db,
+      'read',
+      async (tx) => {
+        const question = await questionByUuid(tx, request.params.uuid)
+        return question && question.share_open === 1 ? { question, options: await optionsOf(tx, question.uuid) } : undefined
+      },
+      ctx.lockRetry,
+    )
+    if (!shown) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     return reply
       .type('text/html; charset=utf-8')
       .header('content-security-policy', PAGE_POLICY)
-      .send(sharePage('你能帮我解答这道题吗？', question.content, optionsOf(ctx.db, question.uuid)))
+      .send(sharePage('你能帮我解答这道题吗？', shown.question.content, shown.options))
   })
   app.get<{ Params: { name: string } }>(`${PICTURE_BASE}/:name`, (request, reply) => {
     const name = request.params.name.replace(/\.svg$/, '')

@@ -1,16 +1,15 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { ok, type Envelope } from '../../http/envelope.js'
 import type { Customer } from '../../http/customer.js'
 import type { ApiRequest } from '../../http/router.js'
-import { answersOf } from './answers.js'
 import { attemptCounts, lastOpenedAttempt, latestAttempt, requireAttempt, type AttemptRow } from './attempts.js'
 import { readAttemptId } from './body_fields.js'
 import { RIGHT } from './grading.js'
 import { favouriteUuids } from './question_books.js'
 import { outsideAttempt, questionJson } from './question_json.js'
-import { questionByUuid, setQuestions } from './question_sets.js'
+import { optionsOf, questionByUuid, setQuestions } from './question_sets.js'
 import { practisingCustomer } from './sample_progress.js'
-import { sectionJson, sectionsOf, type Section } from './sections.js'
+import { sectionJson, sectionSource, sectionsOf, type Section } from './sections.js'
 import { blankInfo, hidesResults, setInfo, sourceJson } from './set_info.js'
 
 const round2 = (n: number): number => Math.round(n * 100) / 100
@@ -33,8 +32,8 @@ function emptyCard(exam: Record<string, unknown>, rules: unknown[] = []) {
   return { rules, info: EMPTY_INFO, chapter: EMPTY_DAILY, exam }
 }
 
-function dailyRecord(db: Database, attempt: AttemptRow, topicUuids: string[], done: number) {
-  const subject = db.prepare('SELECT name FROM skus WHERE uuid = ?').get(attempt.subject_uuid) as { name: string } | undefined
+async function dailyRecord(tx: Tx, attempt: AttemptRow, topicUuids: string[], done: number) {
+  const subject = (await tx.selectFrom('skus').select('name').where('uuid', '=', attempt.subject_uuid).executeTakeFirst()) as { name: string } | undefined
   return {
     id: attempt.id,
     subject_uuid: attempt.subject_uuid,
@@ -49,25 +48,24 @@ function dailyRecord(db: Database, attempt: AttemptRow, topicUuids: string[], do
 }
 
 /** The card of an attempt; with `notRightOnly` only the questions answered wrong or partly right. */
-function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notRightOnly: boolean) {
-  const questions = setQuestions(db, attempt)
-  const answers = answersOf(db, attempt.id)
-  const source = { attempt, answers, favourites: favouriteUuids(db, customer.id) }
+async function attemptCard(tx: Tx, customer: Customer, attempt: AttemptRow, notRightOnly: boolean) {
+  const questions = await setQuestions(tx, attempt)
+  const source = await sectionSource(tx, customer.id, attempt, questions)
   const keep = (section: Section): Section => ({
     ...section,
     questions: section.questions.filter((q) => {
-      const row = answers.get(q.uuid)
+      const row = source.answers.get(q.uuid)
       return row !== undefined && row.success_status !== RIGHT
     }),
   })
-  const sections = sectionsOf(db, attempt, questions)
+  const sections = (await sectionsOf(tx, attempt, questions))
     .map((section) => (notRightOnly ? keep(section) : section))
     .filter((section) => !notRightOnly || section.questions.length > 0)
-  const counts = attemptCounts(db, attempt.id)
+  const counts = await attemptCounts(tx, attempt.id)
   const hidden = hidesResults(attempt)
-  const info = setInfo(db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
+  const info = await setInfo(tx, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
   return {
-    rules: sections.map((section) => sectionJson(db, section, source)),
+    rules: sections.map((section) => sectionJson(section, source)),
     info: {
       yet_num: counts.yet,
       wait_num: questions.length - counts.yet,
@@ -78,8 +76,8 @@ function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notR
     },
     chapter:
       attempt.relation_type === 'practiceDaily'
-        ? dailyRecord(
-            db,
+        ? await dailyRecord(
+            tx,
             attempt,
             questions.map((q) => q.uuid),
             counts.yet,
@@ -90,12 +88,13 @@ function attemptCard(db: Database, customer: Customer, attempt: AttemptRow, notR
 }
 
 /** The card of the one question of an expert's answer. */
-function questionCard(db: Database, customer: Customer, uuid: string) {
-  const question = questionByUuid(db, uuid)
+async function questionCard(tx: Tx, customer: Customer, uuid: string) {
+  const question = await questionByUuid(tx, uuid)
   if (!question) return undefined
-  const topics = [questionJson(db, question, outsideAttempt(question.home_type, question.home_uuid, favouriteUuids(db, customer.id)))]
+  const context = outsideAttempt(question.home_type, question.home_uuid, await favouriteUuids(tx, customer.id))
+  const topics = [questionJson(question, await optionsOf(tx, question.uuid), context)]
   const rule = {
-    title: setInfo(db, question.home_type, question.home_uuid)?.title ?? '',
+    title: (await setInfo(tx, question.home_type, question.home_uuid))?.title ?? '',
     content: '',
     topic_uuids: [question.uuid],
     topic_score: '',
@@ -116,9 +115,9 @@ function questionCard(db: Database, customer: Customer, uuid: string) {
  * the section or paper, or, for a daily session (which names only its subject), the daily
  * attempt loaded last.
  */
-function attemptOfRelation(db: Database, customer: Customer, relationType: string, relationUuid: string): AttemptRow | undefined {
-  if (relationType === 'chapter' || relationType === 'paper') return latestAttempt(db, customer.id, relationType, relationUuid)
-  if (relationType === 'practiceDaily') return lastOpenedAttempt(db, customer.id, relationUuid, 'practiceDaily')
+async function attemptOfRelation(tx: Tx, customer: Customer, relationType: string, relationUuid: string): Promise<AttemptRow | undefined> {
+  if (relationType === 'chapter' || relationType === 'paper') return latestAttempt(tx, customer.id, relationType, relationUuid)
+  if (relationType === 'practiceDaily') return lastOpenedAttempt(tx, customer.id, relationUuid, 'practiceDaily')
   return undefined
 }
 
@@ -129,20 +128,20 @@ function attemptOfRelation(db: Database, customer: Customer, relationType: strin
  * wrong-book and favourite sessions name only their subject, not their list and page, so their
  * card is empty.
  */
-export function topicCard(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function topicCard(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const { body, db } = request
   const relationType = body.optionalText('relationType', '', 20)
   const review = body.has('type') || relationType === 'exam'
   const notRightOnly = body.optionalFlag('isWrong', false)
   if (review) {
-    const attempt = requireAttempt(db, customer.id, readAttemptId(body, 'relationUuid'))
-    return ok(attemptCard(db, customer, attempt, notRightOnly))
+    const attempt = await requireAttempt(db, customer.id, readAttemptId(body, 'relationUuid'))
+    return ok(await attemptCard(db, customer, attempt, notRightOnly))
   }
   const relationUuid = body.text('relationUuid', 100)
-  const single = questionCard(db, customer, relationUuid)
+  const single = await questionCard(db, customer, relationUuid)
   if (single) return ok(single)
-  const attempt = attemptOfRelation(db, customer, relationType, relationUuid)
-  if (attempt) return ok(attemptCard(db, customer, attempt, notRightOnly))
+  const attempt = await attemptOfRelation(db, customer, relationType, relationUuid)
+  if (attempt) return ok(await attemptCard(db, customer, attempt, notRightOnly))
   return ok(emptyCard(sourceJson(blankInfo(''), undefined)))
 }

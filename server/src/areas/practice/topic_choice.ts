@@ -11,10 +11,10 @@ import { applyAnswerToWrongBook } from './wrong_book.js'
 export const ANSWER_MAX_LENGTH = 5_000
 
 /** A question of an open attempt of the customer; the attempt must still take answers. */
-export function openAttemptQuestion(request: ApiRequest, customerId: number, examId: number, topicUuid: string) {
-  const attempt = requireAttempt(request.db, customerId, examId)
+export async function openAttemptQuestion(request: ApiRequest, customerId: number, examId: number, topicUuid: string) {
+  const attempt = await requireAttempt(request.db, customerId, examId)
   if (attempt.is_submit === 1) throw new ApiError(BAD_REQUEST, '该练习已交卷')
-  const question = setQuestions(request.db, attempt).find((q) => q.uuid === topicUuid)
+  const question = (await setQuestions(request.db, attempt)).find((q) => q.uuid === topicUuid)
   if (!question) throw new ApiError(BAD_REQUEST, '题目不在本次练习中')
   return { attempt, question }
 }
@@ -24,8 +24,8 @@ export function openAttemptQuestion(request: ApiRequest, customerId: number, exa
  * recorded in it; without one (the wrong book, a single question) it only counts for the wrong
  * book. A text answer counts by "isSuccess", the customer's own verdict; without it, as wrong.
  */
-export function topicChoice(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function topicChoice(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const { body } = request
   body.optionalFlag('isWrong', false)
   if (!body.has('answers')) throw new ApiError(BAD_REQUEST, '缺少参数 answers')
@@ -38,16 +38,16 @@ export function topicChoice(request: ApiRequest): Envelope {
   let question: SetQuestion | undefined
   let status: Grade
   if (examId > 0) {
-    const found = openAttemptQuestion(request, customer.id, examId, topicUuid)
+    const found = await openAttemptQuestion(request, customer.id, examId, topicUuid)
     question = found.question
     const time = dateTimeText()
-    status = recordAnswer(request.db, found.attempt.id, question, answers, isTextType(question.question_type) ? verdict : null, time).status
-    request.db.prepare('UPDATE practice_attempts SET updated_time = ? WHERE id = ?').run(time, found.attempt.id)
+    status = (await recordAnswer(request.db, found.attempt.id, question, answers, isTextType(question.question_type) ? verdict : null, time)).status
+    await request.db.updateTable('practice_attempts').set({ updated_time: time }).where('id', '=', found.attempt.id).execute()
   } else {
-    question = questionByUuid(request.db, topicUuid)
+    question = await questionByUuid(request.db, topicUuid)
     if (!question) throw new ApiError(NOT_FOUND, '题目不存在')
     status = grade(question, answers, verdict)
   }
-  const removed = applyAnswerToWrongBook(request.db, customer.id, question.uuid, status)
+  const removed = await applyAnswerToWrongBook(request.db, customer.id, question.uuid, status)
   return ok({ is_remove: removed ? 1 : 0, success_status: status })
 }

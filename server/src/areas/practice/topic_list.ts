@@ -1,22 +1,22 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { ApiError, BAD_REQUEST, NOT_FOUND, ok, type Envelope } from '../../http/envelope.js'
 import type { Customer } from '../../http/customer.js'
 import { readPage } from '../../http/paging.js'
 import type { ApiRequest } from '../../http/router.js'
 import { dateTimeText } from '../../http/time.js'
-import { answersOf } from './answers.js'
 import { requireAttempt, resumeOrOpen, type AttemptRow } from './attempts.js'
 import { readAttemptId, readDailyDay } from './body_fields.js'
-import { bookPage, favouriteUuids, readSourceFilter, type Book } from './question_books.js'
+import { bookPage, favouriteUuids, readSourceFilter, type Book, type BookEntry } from './question_books.js'
 import { outsideAttempt, questionJson } from './question_json.js'
-import { questionByUuid, setQuestions, type SetType } from './question_sets.js'
+import { optionsByQuestion, optionsOf, questionByUuid, setQuestions, type SetQuestion, type SetType } from './question_sets.js'
 import { practisingCustomer } from './sample_progress.js'
-import { contextFor } from './sections.js'
+import { contextFor, sectionSource } from './sections.js'
 import { blankInfo, DAILY_TITLE, dailyInfo, setInfo, sourceJson, type SetInfo } from './set_info.js'
 
-function attemptList(db: Database, customer: Customer, info: SetInfo, attempt: AttemptRow): Envelope {
-  const source = { attempt, answers: answersOf(db, attempt.id), favourites: favouriteUuids(db, customer.id) }
-  const list = setQuestions(db, attempt).map((q) => questionJson(db, q, contextFor(source, q)))
+async function attemptList(tx: Tx, customer: Customer, info: SetInfo, attempt: AttemptRow): Promise<Envelope> {
+  const questions = await setQuestions(tx, attempt)
+  const source = await sectionSource(tx, customer.id, attempt, questions)
+  const list = questions.map((q) => questionJson(q, source.options.get(q.uuid) ?? [], contextFor(source, q)))
   return ok({ total: list.length, exam: sourceJson(info, attempt), list })
 }
 
@@ -25,11 +25,11 @@ function emptySource(title: string, subjectUuid = ''): Record<string, unknown> {
 }
 
 /** A section or paper: the open attempt is resumed; after a hand-in a new one begins. */
-function setList(request: ApiRequest, customer: Customer, relationType: Exclude<SetType, 'practiceDaily'>): Envelope {
+async function setList(request: ApiRequest, customer: Customer, relationType: Exclude<SetType, 'practiceDaily'>): Promise<Envelope> {
   const relationUuid = request.body.text('relationUuid', 100)
-  const info = setInfo(request.db, relationType, relationUuid)
+  const info = await setInfo(request.db, relationType, relationUuid)
   if (!info) throw new ApiError(NOT_FOUND, relationType === 'chapter' ? '章节不存在' : '试卷不存在')
-  const attempt = resumeOrOpen(request.db, {
+  const attempt = await resumeOrOpen(request.db, {
     customerId: customer.id,
     subjectUuid: info.subjectUuid,
     relationType,
@@ -39,12 +39,18 @@ function setList(request: ApiRequest, customer: Customer, relationType: Exclude<
   return attemptList(request.db, customer, info, attempt)
 }
 
-function dailyList(request: ApiRequest, customer: Customer): Envelope {
+async function dailyList(request: ApiRequest, customer: Customer): Promise<Envelope> {
   const subjectUuid = request.body.text('subjectUuid', 100)
   const day = readDailyDay(request.body)
-  const pool = request.db.prepare("SELECT 1 FROM question_placements WHERE relation_type = 'practiceDaily' AND relation_uuid = ? LIMIT 1").get(subjectUuid)
+  const pool = await request.db
+    .selectFrom('question_placements')
+    .select('question_uuid')
+    .where('relation_type', '=', 'practiceDaily')
+    .where('relation_uuid', '=', subjectUuid)
+    .limit(1)
+    .executeTakeFirst()
   if (!pool) return ok({ total: 0, exam: emptySource(DAILY_TITLE, subjectUuid), list: [] })
-  const attempt = resumeOrOpen(request.db, {
+  const attempt = await resumeOrOpen(request.db, {
     customerId: customer.id,
     subjectUuid,
     relationType: 'practiceDaily',
@@ -55,40 +61,49 @@ function dailyList(request: ApiRequest, customer: Customer): Envelope {
 }
 
 /** A finished or open attempt under review, named by its id. */
-function reviewList(request: ApiRequest, customer: Customer): Envelope {
-  const attempt = requireAttempt(request.db, customer.id, readAttemptId(request.body, 'relationUuid'))
-  const info = setInfo(request.db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
+async function reviewList(request: ApiRequest, customer: Customer): Promise<Envelope> {
+  const attempt = await requireAttempt(request.db, customer.id, readAttemptId(request.body, 'relationUuid'))
+  const info = await setInfo(request.db, attempt.relation_type, attempt.relation_uuid, attempt.subject_uuid)
   return attemptList(request.db, customer, info ?? blankInfo('', attempt.subject_uuid), attempt)
 }
 
 const BOOK_TITLES: Readonly<Record<Book, string>> = { wrong_questions: '错题本', favourite_questions: '收藏' }
 
 /** One page of the wrong book or the favourites; answers there belong to no attempt. */
-function bookList(request: ApiRequest, customer: Customer, book: Book): Envelope {
+async function bookList(request: ApiRequest, customer: Customer, book: Book): Promise<Envelope> {
+  const { db } = request
   const subjectUuid = request.body.text('subjectUuid', 100)
   const filter = readSourceFilter(request.body)
-  const { total, entries } = bookPage(request.db, book, customer.id, subjectUuid, filter, readPage(request.body))
-  const favourites = favouriteUuids(request.db, customer.id)
-  const list = entries.flatMap((entry) => {
-    const question = questionByUuid(request.db, entry.question_uuid)
-    if (!question) return []
-    return [questionJson(request.db, question, outsideAttempt(entry.relation_type, entry.relation_uuid, favourites))]
-  })
+  const { total, entries } = await bookPage(db, book, customer.id, subjectUuid, filter, readPage(request.body))
+  const favourites = await favouriteUuids(db, customer.id)
+  const shown: { entry: BookEntry; question: SetQuestion }[] = []
+  for (const entry of entries) {
+    const question = await questionByUuid(db, entry.question_uuid)
+    if (question) shown.push({ entry, question })
+  }
+  const options = await optionsByQuestion(
+    db,
+    shown.map(({ question }) => question.uuid),
+  )
+  const list = shown.map(({ entry, question }) =>
+    questionJson(question, options.get(question.uuid) ?? [], outsideAttempt(entry.relation_type, entry.relation_uuid, favourites)),
+  )
   return ok({ total, exam: emptySource(BOOK_TITLES[book], subjectUuid), list })
 }
 
 /** The one question that an expert's answer refers to. */
-function singleQuestion(request: ApiRequest, customer: Customer): Envelope {
-  const question = questionByUuid(request.db, request.body.text('relationUuid', 100))
+async function singleQuestion(request: ApiRequest, customer: Customer): Promise<Envelope> {
+  const { db } = request
+  const question = await questionByUuid(db, request.body.text('relationUuid', 100))
   if (!question) throw new ApiError(NOT_FOUND, '题目不存在')
-  const title = setInfo(request.db, question.home_type, question.home_uuid)?.title ?? DAILY_TITLE
-  const context = outsideAttempt(question.home_type, question.home_uuid, favouriteUuids(request.db, customer.id))
-  return ok({ total: 1, exam: emptySource(title, question.subject_uuid), list: [questionJson(request.db, question, context)] })
+  const title = (await setInfo(db, question.home_type, question.home_uuid))?.title ?? DAILY_TITLE
+  const context = outsideAttempt(question.home_type, question.home_uuid, await favouriteUuids(db, customer.id))
+  return ok({ total: 1, exam: emptySource(title, question.subject_uuid), list: [questionJson(question, await optionsOf(db, question.uuid), context)] })
 }
 
 /** "exam/topicList": the questions of a session, by "type". */
-export function topicList(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function topicList(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const type = request.body.text('type', 20)
   switch (type) {
     case 'chapter':

@@ -1,7 +1,7 @@
 import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
 import { dateTimeText } from '../../http/time.js'
-import { answersOf, recordAnswer } from './answers.js'
+import { answersOf, gradedAnswer, storeAnswer } from './answers.js'
 import { requireAttempt } from './attempts.js'
 import { setQuestions } from './question_sets.js'
 import { practisingCustomer } from './sample_progress.js'
@@ -32,30 +32,35 @@ function readChoices(value: unknown): Choice[] {
  * was judged with when its text is unchanged), and answers it no longer holds are dropped.
  * Answers that are new or changed count for the wrong book, as a single answer does.
  */
-export function topicSubmit(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
-  const { body } = request
+export async function topicSubmit(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
+  const { body, db } = request
   const isSubmit = body.flag('isSubmit')
-  const attempt = requireAttempt(request.db, customer.id, body.int('examId'))
+  const attempt = await requireAttempt(db, customer.id, body.int('examId'))
   const useDuration = body.int('useDuration')
   if (useDuration < 0) throw new ApiError(BAD_REQUEST, '参数 useDuration 格式错误')
   if (!body.has('choiceData')) throw new ApiError(BAD_REQUEST, '缺少参数 choiceData')
   const choices = readChoices(body.raw('choiceData'))
   if (attempt.is_submit === 1) throw new ApiError(BAD_REQUEST, '该练习已交卷')
 
-  const questions = new Map(setQuestions(request.db, attempt).map((q) => [q.uuid, q]))
+  const questions = new Map((await setQuestions(db, attempt)).map((q) => [q.uuid, q]))
+  const recorded = await answersOf(db, attempt.id)
   const latest = new Map(choices.map((choice) => [choice.topicUuid, choice.answers]))
   const time = dateTimeText()
   for (const [uuid, answers] of latest) {
     const question = questions.get(uuid)
     if (!question) throw new ApiError(BAD_REQUEST, '题目不在本次练习中')
-    const { status, changed } = recordAnswer(request.db, attempt.id, question, answers, undefined, time)
-    if (changed) applyAnswerToWrongBook(request.db, customer.id, uuid, status)
+    const { status, changed, row } = gradedAnswer(recorded.get(uuid), attempt.id, question, answers, undefined, time)
+    if (!changed) continue
+    await storeAnswer(db, row)
+    await applyAnswerToWrongBook(db, customer.id, uuid, status)
   }
-  const drop = request.db.prepare('DELETE FROM attempt_answers WHERE attempt_id = ? AND question_uuid = ?')
-  for (const uuid of answersOf(request.db, attempt.id).keys()) if (!latest.has(uuid)) drop.run(attempt.id, uuid)
-  request.db
-    .prepare('UPDATE practice_attempts SET is_submit = ?, use_duration = ?, updated_time = ? WHERE id = ?')
-    .run(isSubmit ? 1 : 0, useDuration, time, attempt.id)
+  const dropped = [...recorded.keys()].filter((uuid) => !latest.has(uuid))
+  if (dropped.length > 0) await db.deleteFrom('attempt_answers').where('attempt_id', '=', attempt.id).where('question_uuid', 'in', dropped).execute()
+  await db
+    .updateTable('practice_attempts')
+    .set({ is_submit: isSubmit ? 1 : 0, use_duration: useDuration, updated_time: time })
+    .where('id', '=', attempt.id)
+    .execute()
   return ok(null, isSubmit ? '交卷成功' : '保存成功')
 }

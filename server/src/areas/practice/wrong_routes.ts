@@ -6,25 +6,25 @@ import { practisingCustomer } from './sample_progress.js'
 import { MAX_REMOVAL_RULE, removalRule, setRemovalRule } from './wrong_book.js'
 
 /** "topicChoice/delWrong": takes questions out of the customer's wrong book. */
-export function deleteWrong(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function deleteWrong(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const uuids = request.body.textList('topicUuids', 500)
   if (uuids.length === 0) throw new ApiError(BAD_REQUEST, '请选择需要删除的错题')
-  removeFromBook(request.db, 'wrong_questions', customer.id, uuids)
+  await removeFromBook(request.db, 'wrong_questions', customer.id, uuids)
   return ok(null, '删除成功')
 }
 
 /** "topicChoice/getRule": {"num"}, the removal rule (0: by hand only). */
-export function getRule(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
-  return ok({ num: removalRule(request.db, customer.id) })
+export async function getRule(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
+  return ok({ num: await removalRule(request.db, customer.id) })
 }
 
 /** "/topicChoice/setRule": {"num": a JSON integer from 0 to 6}. */
-export function setRule(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function setRule(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const num = readJsonInteger(request.body, 'num')
   if (num < 0 || num > MAX_REMOVAL_RULE) throw new ApiError(BAD_REQUEST, '参数 num 格式错误')
-  setRemovalRule(request.db, customer.id, num)
+  await setRemovalRule(request.db, customer.id, num)
   return ok(null, '设置成功')
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 
 /** The answering experts; their pictures are drawn by this server (see web.ts). */
 export const Experts = {
@@ -6,7 +6,10 @@ export const Experts = {
   zhou: { id: 2, nickname: '周老师 · 经济法答疑', avatarPath: '/pages/questions/expert-zhou.svg' },
 } as const
 
-export function seed(db: Database): void {
-  const insert = db.prepare('INSERT OR REPLACE INTO issue_experts (id, nickname, avatar_path) VALUES (?, ?, ?)')
-  for (const expert of Object.values(Experts)) insert.run(expert.id, expert.nickname, expert.avatarPath)
+export async function seed(tx: Tx): Promise<void> {
+  await tx
+    .insertInto('issue_experts')
+    .values(Object.values(Experts).map((expert) => ({ id: expert.id, nickname: expert.nickname, avatar_path: expert.avatarPath })))
+    .onConflict((oc) => oc.column('id').doUpdateSet((eb) => ({ nickname: eb.ref('excluded.nickname'), avatar_path: eb.ref('excluded.avatar_path') })))
+    .execute()
 }

@@ -6,16 +6,17 @@ import { chaseCountOf, chaseRefusal, IssueStatus, ownIssue } from './issue_rows.
 import { CHASE_MAX_CHARACTERS, limitedText } from './text_limits.js'
 
 /** "issue/chase": a follow-up question; the question waits for the experts again and no longer closes by itself. */
-export function issueChase(request: ApiRequest): Envelope {
-  const customer = issueCustomer(request)
-  const issue = ownIssue(request.db, customer, request.body.int('id'))
+export async function issueChase(request: ApiRequest): Promise<Envelope> {
+  const customer = await issueCustomer(request)
+  const issue = await ownIssue(request.db, customer, request.body.int('id'))
   const content = limitedText(request.body, 'content', CHASE_MAX_CHARACTERS, { required: true })
-  const refusal = chaseRefusal(issue, chaseCountOf(request.db, issue.id))
+  const refusal = chaseRefusal(issue, await chaseCountOf(request.db, issue.id))
   if (refusal) throw new ApiError(BAD_REQUEST, refusal)
   const now = dateTimeText()
-  request.db
-    .prepare('INSERT INTO issue_messages (issue_id, expert_id, content, photos, is_chase, is_read, created_time) VALUES (?, NULL, ?, ?, 1, 1, ?)')
-    .run(issue.id, content, '[]', now)
-  request.db.prepare('UPDATE issues SET status = ?, closes_at = NULL, updated_time = ? WHERE id = ?').run(IssueStatus.waiting, now, issue.id)
+  await request.db
+    .insertInto('issue_messages')
+    .values({ issue_id: issue.id, expert_id: null, content, photos: '[]', is_chase: 1, is_read: 1, created_time: now })
+    .execute()
+  await request.db.updateTable('issues').set({ status: IssueStatus.waiting, closes_at: null, updated_time: now }).where('id', '=', issue.id).execute()
   return ok(null, '提交成功')
 }

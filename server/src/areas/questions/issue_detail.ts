@@ -1,7 +1,7 @@
 import { ok, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
 import { issueCustomer } from './issue_customer.js'
-import { chaseCountOf, chaseRefusal, issueTypesOf, MESSAGE_SELECT, messageJson, ownIssue, photosOf, waitCloseHour, type MessageRow } from './issue_rows.js'
+import { chaseCountOf, chaseRefusal, issueTypesOf, messageJson, messagesQuery, ownIssue, photosOf, waitCloseHour, type MessageRow } from './issue_rows.js'
 
 const TYPE_NAMES: ReadonlyMap<string, string> = new Map([
   ['stem', '题干'],
@@ -10,10 +10,11 @@ const TYPE_NAMES: ReadonlyMap<string, string> = new Map([
 ])
 
 /** "issue/detail": the whole thread; opening it reads the experts' answers. */
-export function issueDetail(request: ApiRequest): Envelope {
-  const customer = issueCustomer(request)
-  const issue = ownIssue(request.db, customer, request.body.int('id'))
-  const messages = request.db.prepare(`${MESSAGE_SELECT} WHERE m.issue_id = ? ORDER BY m.id`).all(issue.id) as MessageRow[]
+export async function issueDetail(request: ApiRequest): Promise<Envelope> {
+  const customer = await issueCustomer(request)
+  const issue = await ownIssue(request.db, customer, request.body.int('id'))
+  const messages = (await messagesQuery(request.db).where('m.issue_id', '=', issue.id).orderBy('m.id').execute()) as MessageRow[]
+  const chases = await chaseCountOf(request.db, issue.id)
   const data = {
     id: issue.id,
     sku_uuid: issue.sku_uuid,
@@ -34,9 +35,15 @@ export function issueDetail(request: ApiRequest): Envelope {
     comment_time: issue.comment_time,
     issue_type_names: issueTypesOf(issue).map((code) => TYPE_NAMES.get(code) ?? code),
     chase_count: issue.chase_limit,
-    is_can_chase: chaseRefusal(issue, chaseCountOf(request.db, issue.id)) === undefined,
+    is_can_chase: chaseRefusal(issue, chases) === undefined,
   }
   // The reply still shows which answers were new; from now on they count as read.
-  request.db.prepare('UPDATE issue_messages SET is_read = 1 WHERE issue_id = ? AND expert_id IS NOT NULL AND is_read = 0').run(issue.id)
+  await request.db
+    .updateTable('issue_messages')
+    .set({ is_read: 1 })
+    .where('issue_id', '=', issue.id)
+    .where('expert_id', 'is not', null)
+    .where('is_read', '=', 0)
+    .execute()
   return ok(data)
 }

@@ -3,47 +3,49 @@ import { listPage, readPage } from '../../http/paging.js'
 import type { ApiRequest } from '../../http/router.js'
 import { childrenOf, findSku } from '../catalogue/skus.js'
 import { issueCustomer } from './issue_customer.js'
-import { MESSAGE_SELECT, messageJson, type IssueRow, type MessageRow } from './issue_rows.js'
+import { messageJson, messagesQuery, type IssueRow, type MessageRow } from './issue_rows.js'
 
 /** "issue/list": the customer's questions of a subject, newest first, each with its latest message. */
-export function issueList(request: ApiRequest): Envelope {
-  const customer = issueCustomer(request)
+export async function issueList(request: ApiRequest): Promise<Envelope> {
+  const customer = await issueCustomer(request)
   const subjectUuid = request.body.text('subjectUuid', 100)
   const { pageSize, offset } = readPage(request.body)
   const { db } = request
-  const { total } = db.prepare('SELECT COUNT(*) AS total FROM issues WHERE customer_id = ? AND subject_uuid = ?').get(customer.id, subjectUuid) as {
-    total: number
-  }
-  const rows = db
-    .prepare('SELECT * FROM issues WHERE customer_id = ? AND subject_uuid = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(customer.id, subjectUuid, pageSize, offset) as IssueRow[]
-  const latest = db.prepare(`${MESSAGE_SELECT} WHERE m.issue_id = ? ORDER BY m.id DESC LIMIT 1`)
-  const list = rows.map((issue) => {
-    const message = latest.get(issue.id) as MessageRow | undefined
-    return {
+  const ofSubject = db.selectFrom('issues').where('customer_id', '=', customer.id).where('subject_uuid', '=', subjectUuid)
+  const { total } = (await ofSubject.select((eb) => eb.fn.countAll().as('total')).executeTakeFirstOrThrow()) as { total: number }
+  const rows = (await ofSubject.selectAll().orderBy('id', 'desc').limit(pageSize).offset(offset).execute()) as IssueRow[]
+  const list = []
+  for (const issue of rows) {
+    const message = (await messagesQuery(db).where('m.issue_id', '=', issue.id).orderBy('m.id', 'desc').limit(1).executeTakeFirst()) as MessageRow | undefined
+    list.push({
       id: issue.id,
       status: issue.status,
       title: issue.title,
       created_time: issue.created_time,
       items: message ? messageJson(message, customer, request.origin) : null,
-    }
-  })
+    })
+  }
   return ok(listPage(total, list))
 }
 
 /** "issue/subjectReadNum": unread answers per subject of the customer's exam, 0 where there are none. */
-export function subjectReadNum(request: ApiRequest): Envelope {
-  const customer = issueCustomer(request)
+export async function subjectReadNum(request: ApiRequest): Promise<Envelope> {
+  const customer = await issueCustomer(request)
   const examUuid = customer.childSkuUuid || customer.skuUuid || request.body.optionalText('skuUuid', '', 100)
-  const exam = examUuid ? findSku(request.db, examUuid) : undefined
-  const subjects = exam ? childrenOf(request.db, exam.uuid) : []
-  const count = request.db.prepare(
-    `SELECT COUNT(*) AS n FROM issue_messages m JOIN issues i ON i.id = m.issue_id
-     WHERE i.customer_id = ? AND i.subject_uuid = ? AND m.expert_id IS NOT NULL AND m.is_read = 0`,
-  )
-  const list = subjects.map((subject) => ({
-    subject_uuid: subject.uuid,
-    count: (count.get(customer.id, subject.uuid) as { n: number }).n,
-  }))
+  const exam = examUuid ? await findSku(request.db, examUuid) : undefined
+  const subjects = exam ? await childrenOf(request.db, exam.uuid) : []
+  const list = []
+  for (const subject of subjects) {
+    const { n } = (await request.db
+      .selectFrom('issue_messages as m')
+      .innerJoin('issues as i', 'i.id', 'm.issue_id')
+      .select((eb) => eb.fn.countAll().as('n'))
+      .where('i.customer_id', '=', customer.id)
+      .where('i.subject_uuid', '=', subject.uuid)
+      .where('m.expert_id', 'is not', null)
+      .where('m.is_read', '=', 0)
+      .executeTakeFirstOrThrow()) as { n: number }
+    list.push({ subject_uuid: subject.uuid, count: n })
+  }
   return ok(listPage(list.length, list))
 }

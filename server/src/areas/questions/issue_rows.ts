@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import type { Customer } from '../../http/customer.js'
 import { ApiError, NOT_FOUND } from '../../http/envelope.js'
 
@@ -41,30 +41,43 @@ export interface MessageRow {
   expert_avatar: string | null
 }
 
-export const MESSAGE_SELECT = `SELECT m.*, e.nickname AS expert_nickname, e.avatar_path AS expert_avatar
-  FROM issue_messages m LEFT JOIN issue_experts e ON e.id = m.expert_id`
+/** The messages with their experts' names and pictures; the caller picks the issue and the order. */
+export const messagesQuery = (tx: Tx) =>
+  tx
+    .selectFrom('issue_messages as m')
+    .leftJoin('issue_experts as e', 'e.id', 'm.expert_id')
+    .selectAll('m')
+    .select(['e.nickname as expert_nickname', 'e.avatar_path as expert_avatar'])
 
 /** Questions answered and not followed up close by themselves after a day. */
 export const CLOSE_AFTER_MS = 24 * 3_600_000
 
 /** Closes the customer's questions whose time is up, so every reply shows them closed. */
-export function closeExpired(db: Database, customerId: number, now = Date.now()): void {
-  db.prepare('UPDATE issues SET status = ?, closes_at = NULL WHERE customer_id = ? AND closes_at IS NOT NULL AND closes_at <= ?').run(
-    IssueStatus.closed,
-    customerId,
-    now,
-  )
+export async function closeExpired(tx: Tx, customerId: number, now = Date.now()): Promise<void> {
+  await tx
+    .updateTable('issues')
+    .set({ status: IssueStatus.closed, closes_at: null })
+    .where('customer_id', '=', customerId)
+    .where('closes_at', 'is not', null)
+    .where('closes_at', '<=', now)
+    .execute()
 }
 
 /** The customer's own question `id`; another customer's is as unknown as a missing one. */
-export function ownIssue(db: Database, customer: Customer, id: number): IssueRow {
-  const row = db.prepare('SELECT * FROM issues WHERE id = ? AND customer_id = ?').get(id, customer.id) as IssueRow | undefined
+export async function ownIssue(tx: Tx, customer: Customer, id: number): Promise<IssueRow> {
+  const row = (await tx.selectFrom('issues').selectAll().where('id', '=', id).where('customer_id', '=', customer.id).executeTakeFirst()) as IssueRow | undefined
   if (!row) throw new ApiError(NOT_FOUND, '提问不存在')
   return row
 }
 
-export function chaseCountOf(db: Database, issueId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM issue_messages WHERE issue_id = ? AND is_chase = 1').get(issueId) as { n: number }).n
+export async function chaseCountOf(tx: Tx, issueId: number): Promise<number> {
+  const row = (await tx
+    .selectFrom('issue_messages')
+    .select((eb) => eb.fn.countAll().as('n'))
+    .where('issue_id', '=', issueId)
+    .where('is_chase', '=', 1)
+    .executeTakeFirstOrThrow()) as { n: number }
+  return row.n
 }
 
 /** Why no further follow-up is taken, or undefined when one is. */

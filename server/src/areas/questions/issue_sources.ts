@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 
 export interface IssueSource {
   readonly source: string
@@ -16,17 +16,18 @@ const LABELS: ReadonlyMap<string, string> = new Map([
   ['other', '自主提问'],
 ])
 
-const titleOf = (db: Database, table: 'chapters' | 'papers', uuid: string): string =>
-  (db.prepare(`SELECT title FROM ${table} WHERE uuid = ?`).get(uuid) as { title: string } | undefined)?.title ?? ''
+const titleOf = async (tx: Tx, table: 'chapters' | 'papers', uuid: string): Promise<string> =>
+  ((await tx.selectFrom(table).select('title').where('uuid', '=', uuid).executeTakeFirst()) as { title: string } | undefined)?.title ?? ''
 
 /** Where a question was asked from, as the detail's source card names it. */
-export function issueSource(db: Database, relationType: string, relationUuid: string, dailyDay: string): IssueSource {
+export async function issueSource(tx: Tx, relationType: string, relationUuid: string, dailyDay: string): Promise<IssueSource> {
   if (relationType === 'paper') {
-    const paper = db.prepare('SELECT title, paper_type FROM papers WHERE uuid = ?').get(relationUuid) as { title: string; paper_type: string } | undefined
+    const paper = (await tx.selectFrom('papers').select(['title', 'paper_type']).where('uuid', '=', relationUuid).executeTakeFirst()) as
+      { title: string; paper_type: string } | undefined
     return { source: paper?.paper_type === '0' ? '历年真题' : '模拟试卷', sourceIntro: paper?.title ?? '' }
   }
   const source = LABELS.get(relationType) ?? ''
-  if (relationType === 'chapter') return { source, sourceIntro: titleOf(db, 'chapters', relationUuid) }
+  if (relationType === 'chapter') return { source, sourceIntro: await titleOf(tx, 'chapters', relationUuid) }
   if (source === '每日一练') return { source, sourceIntro: dailyDay }
   return { source, sourceIntro: '' }
 }

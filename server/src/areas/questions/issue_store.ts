@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import type { Customer } from '../../http/customer.js'
 import { ApiError, BAD_REQUEST, ok, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
@@ -18,14 +18,17 @@ const DEFAULT_CHASE_LIMIT = 3
  * The stored path of a photo address; only pictures this customer uploaded are taken, so a
  * question can neither show another customer's upload nor point anywhere else.
  */
-function ownUploadPath(db: Database, customer: Customer, address: string): string {
+async function ownUploadPath(tx: Tx, customer: Customer, address: string): Promise<string> {
   let name: string | undefined
   try {
     name = /^\/uploads\/([^/]+)$/.exec(new URL(address, 'http://localhost').pathname)?.[1]
   } catch {
     name = undefined
   }
-  const owned = name !== undefined && STORED_NAME.test(name) && db.prepare('SELECT 1 FROM uploads WHERE name = ? AND customer_id = ?').get(name, customer.id)
+  const owned =
+    name !== undefined &&
+    STORED_NAME.test(name) &&
+    (await tx.selectFrom('uploads').select('name').where('name', '=', name).where('customer_id', '=', customer.id).executeTakeFirst()) !== undefined
   if (!owned) throw new ApiError(BAD_REQUEST, '图片地址无效，请重新上传')
   return `/uploads/${name}`
 }
@@ -39,52 +42,50 @@ function copiedText(request: ApiRequest, name: string): string {
 }
 
 /** "issue/store": a new question in one of the catalogue's subjects, waiting for the experts. */
-export function issueStore(request: ApiRequest): Envelope {
-  const customer = issueCustomer(request)
+export async function issueStore(request: ApiRequest): Promise<Envelope> {
+  const customer = await issueCustomer(request)
   const { db, body } = request
   const subjectUuid = body.text('subjectUuid', 100)
-  const subject = db.prepare("SELECT parent_uuid FROM skus WHERE uuid = ? AND kind = 'subject'").get(subjectUuid) as { parent_uuid: string } | undefined
+  const subject = (await db.selectFrom('skus').select('parent_uuid').where('uuid', '=', subjectUuid).where('kind', '=', 'subject').executeTakeFirst()) as
+    { parent_uuid: string } | undefined
   if (!subject) throw new ApiError(BAD_REQUEST, '答疑科目不存在')
   const title = limitedText(body, 'title', QUESTION_MAX_CHARACTERS, { required: true })
   const relationType = body.optionalText('relationType', 'other', 30) || 'other'
   const urls = body.optionalTextList('urls', 100)
   if (urls.length > MAX_PHOTOS) throw new ApiError(BAD_REQUEST, `最多上传${MAX_PHOTOS}张图片`)
-  const photos = urls.map((url) => ownUploadPath(db, customer, url))
+  const photos: string[] = []
+  for (const url of urls) photos.push(await ownUploadPath(db, customer, url))
   const types = [...new Set(body.optionalTextList('issueTypes', 10))]
   if (types.some((type) => !ISSUE_TYPES.has(type))) throw new ApiError(BAD_REQUEST, '参数 issueTypes 格式错误')
   const relationUuid = copiedText(request, 'relationUuid')
   const dailyDay = copiedText(request, 'dailyDay')
-  const { source, sourceIntro } = issueSource(db, relationType, relationUuid, dailyDay)
+  const { source, sourceIntro } = await issueSource(db, relationType, relationUuid, dailyDay)
   const now = dateTimeText()
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO issues (customer_id, sku_uuid, subject_uuid, title, relation_type, relation_uuid, topic_uuid, daily_day, source,
-         source_intro, issue_types, status, chase_limit, created_time, updated_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      customer.id,
-      subject.parent_uuid,
-      subjectUuid,
+  const { id } = (await db
+    .insertInto('issues')
+    .values({
+      customer_id: customer.id,
+      sku_uuid: subject.parent_uuid,
+      subject_uuid: subjectUuid,
       title,
-      relationType,
-      relationUuid,
-      copiedText(request, 'topicUuid'),
-      dailyDay,
+      relation_type: relationType,
+      relation_uuid: relationUuid,
+      topic_uuid: copiedText(request, 'topicUuid'),
+      daily_day: dailyDay,
       source,
-      sourceIntro,
-      JSON.stringify(types),
-      IssueStatus.waiting,
-      DEFAULT_CHASE_LIMIT,
-      now,
-      now,
-    )
-  db.prepare('INSERT INTO issue_messages (issue_id, expert_id, content, photos, is_chase, is_read, created_time) VALUES (?, NULL, ?, ?, 0, 1, ?)').run(
-    lastInsertRowid,
-    title,
-    JSON.stringify(photos),
-    now,
-  )
-  attachUploads(db, photos)
-  return ok({ id: Number(lastInsertRowid) }, '提交成功')
+      source_intro: sourceIntro,
+      issue_types: JSON.stringify(types),
+      status: IssueStatus.waiting,
+      chase_limit: DEFAULT_CHASE_LIMIT,
+      created_time: now,
+      updated_time: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()) as { id: number }
+  await db
+    .insertInto('issue_messages')
+    .values({ issue_id: id, expert_id: null, content: title, photos: JSON.stringify(photos), is_chase: 0, is_read: 1, created_time: now })
+    .execute()
+  await attachUploads(db, photos)
+  return ok({ id }, '提交成功')
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { holdsSampleHistory } from '../accounts/sample_accounts.js'
 import { ExamIds, SubjectIds } from '../catalogue/seed_ids.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
@@ -162,59 +162,62 @@ const SAMPLE_ISSUES: readonly SampleIssue[] = [
 
 const SECTION_TITLE = '第一节 会计概念、职能和目标'
 
-function insertSample(db: Database, customerId: number, sample: SampleIssue, now: number): void {
+async function insertSample(tx: Tx, customerId: number, sample: SampleIssue, now: number): Promise<void> {
   const at = (hoursAgo: number) => dateTimeText(new Date(now - hoursAgo * 3_600_000))
   const practice = sample.fromPractice
   const appraisal = sample.appraisal
   const created = at(sample.messages[0].hoursAgo)
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO issues (customer_id, sku_uuid, subject_uuid, title, relation_type, relation_uuid, topic_uuid, source, source_intro,
-         issue_types, status, closes_at, chase_limit, is_comment, comment, star, is_solve, comment_time, created_time, updated_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const { id } = (await tx
+    .insertInto('issues')
+    .values({
+      customer_id: customerId,
+      sku_uuid: ExamIds.chuji,
+      subject_uuid: sample.subjectUuid,
+      title: sample.title,
+      relation_type: practice ? 'chapter' : 'other',
+      relation_uuid: practice?.relationUuid ?? '',
+      topic_uuid: practice?.topicUuid ?? '',
+      source: practice ? '章节练习' : '自主提问',
+      source_intro: practice ? SECTION_TITLE : '',
+      issue_types: JSON.stringify(practice?.types ?? []),
+      status: sample.status,
+      closes_at: sample.closesInHours === undefined ? null : now + sample.closesInHours * 3_600_000,
+      chase_limit: sample.chaseLimit ?? 3,
+      is_comment: appraisal ? 1 : 0,
+      comment: appraisal?.comment ?? '',
+      star: appraisal?.star ?? 0,
+      is_solve: appraisal?.solved ? 1 : 0,
+      comment_time: appraisal ? at(appraisal.hoursAgo) : '',
+      created_time: created,
+      updated_time: created,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()) as { id: number }
+  await tx
+    .insertInto('issue_messages')
+    .values(
+      sample.messages.map((message) => ({
+        issue_id: id,
+        expert_id: message.expert?.id ?? null,
+        content: message.content,
+        photos: JSON.stringify(message.photos ?? []),
+        is_chase: message.isChase ? 1 : 0,
+        is_read: message.unread ? 0 : 1,
+        created_time: at(message.hoursAgo),
+      })),
     )
-    .run(
-      customerId,
-      ExamIds.chuji,
-      sample.subjectUuid,
-      sample.title,
-      practice ? 'chapter' : 'other',
-      practice?.relationUuid ?? '',
-      practice?.topicUuid ?? '',
-      practice ? '章节练习' : '自主提问',
-      practice ? SECTION_TITLE : '',
-      JSON.stringify(practice?.types ?? []),
-      sample.status,
-      sample.closesInHours === undefined ? null : now + sample.closesInHours * 3_600_000,
-      sample.chaseLimit ?? 3,
-      appraisal ? 1 : 0,
-      appraisal?.comment ?? '',
-      appraisal?.star ?? 0,
-      appraisal?.solved ? 1 : 0,
-      appraisal ? at(appraisal.hoursAgo) : '',
-      created,
-      created,
-    )
-  const insertMessage = db.prepare(
-    `INSERT INTO issue_messages (issue_id, expert_id, content, photos, is_chase, is_read, created_time) VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  )
-  for (const message of sample.messages) {
-    insertMessage.run(
-      lastInsertRowid,
-      message.expert?.id ?? null,
-      message.content,
-      JSON.stringify(message.photos ?? []),
-      message.isChase ? 1 : 0,
-      message.unread ? 0 : 1,
-      at(message.hoursAgo),
-    )
-  }
+    .execute()
 }
 
 /** Gives a sample holder the sample questions once in its life; questions deleted later stay deleted. */
-export function giveSampleQuestions(db: Database, customerId: number, now = Date.now()): void {
-  if (!holdsSampleHistory(db, customerId)) return
-  const given = db.prepare('INSERT OR IGNORE INTO issue_samples_given (customer_id) VALUES (?)').run(customerId)
-  if (given.changes === 0) return
-  for (const sample of SAMPLE_ISSUES) insertSample(db, customerId, sample, now)
+export async function giveSampleQuestions(tx: Tx, customerId: number, now = Date.now()): Promise<void> {
+  if (!(await holdsSampleHistory(tx, customerId))) return
+  const given = await tx
+    .insertInto('issue_samples_given')
+    .values({ customer_id: customerId })
+    .onConflict((oc) => oc.column('customer_id').doNothing())
+    .returning('customer_id')
+    .executeTakeFirst()
+  if (given === undefined) return
+  for (const sample of SAMPLE_ISSUES) await insertSample(tx, customerId, sample, now)
 }

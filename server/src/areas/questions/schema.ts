@@ -1,49 +1,91 @@
-export const schema = `
-CREATE TABLE IF NOT EXISTS issue_experts (
-  id INTEGER PRIMARY KEY,
-  nickname TEXT NOT NULL,
-  avatar_path TEXT NOT NULL
-);
+import { sql } from 'kysely'
+import { idColumn, INTEGER } from '../../db/column_types.js'
+import type { MigrationStep } from '../../db/migrate.js'
 
-CREATE TABLE IF NOT EXISTS issues (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  sku_uuid TEXT NOT NULL DEFAULT '',
-  subject_uuid TEXT NOT NULL,
-  title TEXT NOT NULL,
-  relation_type TEXT NOT NULL DEFAULT 'other',
-  relation_uuid TEXT NOT NULL DEFAULT '',
-  topic_uuid TEXT NOT NULL DEFAULT '',
-  daily_day TEXT NOT NULL DEFAULT '',
-  source TEXT NOT NULL DEFAULT '',
-  source_intro TEXT NOT NULL DEFAULT '',
-  issue_types TEXT NOT NULL DEFAULT '[]',
-  status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (1, 2, 3)),
-  closes_at INTEGER,
-  chase_limit INTEGER NOT NULL DEFAULT 3,
-  is_comment INTEGER NOT NULL DEFAULT 0 CHECK (is_comment IN (0, 1)),
-  comment TEXT NOT NULL DEFAULT '',
-  star INTEGER NOT NULL DEFAULT 0,
-  is_solve INTEGER NOT NULL DEFAULT 0 CHECK (is_solve IN (0, 1)),
-  comment_time TEXT NOT NULL DEFAULT '',
-  created_time TEXT NOT NULL,
-  updated_time TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS issues_by_subject ON issues(customer_id, subject_uuid, id);
+export const migrations: readonly MigrationStep[] = [
+  {
+    name: 'questions:tables',
+    async run(tx, engine) {
+      await tx.schema
+        .createTable('issue_experts')
+        .ifNotExists()
+        .addColumn('id', INTEGER, (col) => col.primaryKey())
+        .addColumn('nickname', 'text', (col) => col.notNull())
+        .addColumn('avatar_path', 'text', (col) => col.notNull())
+        .execute()
 
-CREATE TABLE IF NOT EXISTS issue_messages (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  issue_id INTEGER NOT NULL REFERENCES issues(id) ON DELETE CASCADE,
-  expert_id INTEGER REFERENCES issue_experts(id),
-  content TEXT NOT NULL,
-  photos TEXT NOT NULL DEFAULT '[]',
-  is_chase INTEGER NOT NULL DEFAULT 0 CHECK (is_chase IN (0, 1)),
-  is_read INTEGER NOT NULL DEFAULT 1 CHECK (is_read IN (0, 1)),
-  created_time TEXT NOT NULL
-);
-CREATE INDEX IF NOT EXISTS issue_messages_by_issue ON issue_messages(issue_id, id);
+      await tx.schema
+        .createTable('issues')
+        .ifNotExists()
+        .addColumn('id', ...idColumn(engine))
+        .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+        .addColumn('sku_uuid', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('subject_uuid', 'text', (col) => col.notNull())
+        .addColumn('title', 'text', (col) => col.notNull())
+        .addColumn('relation_type', 'text', (col) => col.notNull().defaultTo('other'))
+        .addColumn('relation_uuid', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('topic_uuid', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('daily_day', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('source', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('source_intro', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('issue_types', 'text', (col) => col.notNull().defaultTo('[]'))
+        .addColumn('status', INTEGER, (col) =>
+          col
+            .notNull()
+            .defaultTo(1)
+            .check(sql`status IN (1, 2, 3)`),
+        )
+        .addColumn('closes_at', INTEGER)
+        .addColumn('chase_limit', INTEGER, (col) => col.notNull().defaultTo(3))
+        .addColumn('is_comment', INTEGER, (col) =>
+          col
+            .notNull()
+            .defaultTo(0)
+            .check(sql`is_comment IN (0, 1)`),
+        )
+        .addColumn('comment', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('star', INTEGER, (col) => col.notNull().defaultTo(0))
+        .addColumn('is_solve', INTEGER, (col) =>
+          col
+            .notNull()
+            .defaultTo(0)
+            .check(sql`is_solve IN (0, 1)`),
+        )
+        .addColumn('comment_time', 'text', (col) => col.notNull().defaultTo(''))
+        .addColumn('created_time', 'text', (col) => col.notNull())
+        .addColumn('updated_time', 'text', (col) => col.notNull())
+        .execute()
+      await tx.schema.createIndex('issues_by_subject').ifNotExists().on('issues').columns(['customer_id', 'subject_uuid', 'id']).execute()
 
-CREATE TABLE IF NOT EXISTS issue_samples_given (
-  customer_id INTEGER PRIMARY KEY REFERENCES customers(id) ON DELETE CASCADE
-);
-`
+      await tx.schema
+        .createTable('issue_messages')
+        .ifNotExists()
+        .addColumn('id', ...idColumn(engine))
+        .addColumn('issue_id', INTEGER, (col) => col.notNull().references('issues.id').onDelete('cascade'))
+        .addColumn('expert_id', INTEGER, (col) => col.references('issue_experts.id'))
+        .addColumn('content', 'text', (col) => col.notNull())
+        .addColumn('photos', 'text', (col) => col.notNull().defaultTo('[]'))
+        .addColumn('is_chase', INTEGER, (col) =>
+          col
+            .notNull()
+            .defaultTo(0)
+            .check(sql`is_chase IN (0, 1)`),
+        )
+        .addColumn('is_read', INTEGER, (col) =>
+          col
+            .notNull()
+            .defaultTo(1)
+            .check(sql`is_read IN (0, 1)`),
+        )
+        .addColumn('created_time', 'text', (col) => col.notNull())
+        .execute()
+      await tx.schema.createIndex('issue_messages_by_issue').ifNotExists().on('issue_messages').columns(['issue_id', 'id']).execute()
+
+      await tx.schema
+        .createTable('issue_samples_given')
+        .ifNotExists()
+        .addColumn('customer_id', INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade'))
+        .execute()
+    },
+  },
+]

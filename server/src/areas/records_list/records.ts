@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 
 export interface RecordsReply {
   readonly code: number
@@ -30,6 +30,8 @@ function readKeys(text: string): { projectId: string; appClient: string } | unde
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined
   const { projectId, appClient } = body as Record<string, unknown>
   if (typeof projectId !== 'string' || typeof appClient !== 'string') return undefined
+  // PostgreSQL cannot hold U+0000 in text, and no app identifier has one.
+  if (`${projectId}${appClient}`.includes('\u0000')) return undefined
   return { projectId, appClient }
 }
 
@@ -37,12 +39,17 @@ function readKeys(text: string): { projectId: string; appClient: string } | unde
  * The rows of one app, in order. Links stored as paths point at this server and are made absolute
  * with its own `origin`, since the web view opens only absolute http(s) addresses.
  */
-export function appExtraInfo(db: Database, bodyText: string, origin: string): RecordsReply {
+export async function appExtraInfo(tx: Tx, bodyText: string, origin: string): Promise<RecordsReply> {
   const keys = readKeys(bodyText)
   if (!keys) return { code: 400, msg: '缺少参数 projectId 或 appClient', data: null }
-  const rows = db
-    .prepare('SELECT type, label, value, link FROM app_extra_records WHERE project_id = ? AND app_client = ? ORDER BY sort')
-    .all(keys.projectId, keys.appClient) as StoredRow[]
+  const rows = (await tx
+    .selectFrom('app_extra_records')
+    .select(['type', 'label', 'value', 'link'])
+    .where('project_id', '=', keys.projectId)
+    .where('app_client', '=', keys.appClient)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute()) as StoredRow[]
   const list = rows.map(({ link, ...row }) => (link === '' ? row : { ...row, link: link.startsWith('/') ? `${origin}${link}` : link }))
   return { code: 200, msg: 'success', data: { list } }
 }

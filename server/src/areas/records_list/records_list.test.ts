@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildServer } from '../../app.js'
-import { useHarness } from '../../testing/harness.js'
+import { startHarness, useHarness } from '../../testing/harness.js'
 
 const h = useHarness({ plainResponses: false }, { resetEach: false })
 
@@ -32,9 +31,9 @@ describe('records list', () => {
   })
 
   it('builds its own links on the public URL setting, whatever the Host header says', async () => {
-    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir, publicUrl: 'https://study.example.com' })
+    const other = await startHarness({ publicUrl: 'https://study.example.com' })
     try {
-      const response = await app.inject({
+      const response = await other.app.inject({
         method: 'POST',
         url: '/records/api/app/getAppExtraInfo',
         headers: { 'content-type': 'application/json', host: 'evil.example', 'x-forwarded-host': 'evil.example' },
@@ -43,7 +42,7 @@ describe('records list', () => {
       const links = (response.json() as { data: { list: { link?: string }[] } }).data.list.map((row) => row.link)
       expect(links).toEqual(['https://study.example.com/records/filing.html', undefined, undefined])
     } finally {
-      await app.close()
+      await other.close()
     }
   })
 

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { FILING_PAGE_PATH } from './filing_page.js'
 
 /** The rows of the app as it is built by default (project "7", app client "101"). */
@@ -8,7 +8,9 @@ const RECORDS = [
   { type: 'copyright', label: '', value: 'Copyright © 2024 Zentori', link: '' },
 ] as const
 
-export function seed(db: Database): void {
-  const insert = db.prepare('INSERT INTO app_extra_records (project_id, app_client, sort, type, label, value, link) VALUES (?, ?, ?, ?, ?, ?, ?)')
-  RECORDS.forEach((row, index) => insert.run('7', '101', index, row.type, row.label, row.value, row.link))
+export async function seed(tx: Tx): Promise<void> {
+  await tx
+    .insertInto('app_extra_records')
+    .values(RECORDS.map((row, index) => ({ project_id: '7', app_client: '101', sort: index, ...row })))
+    .execute()
 }

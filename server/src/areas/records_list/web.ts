@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { ServerContext } from '../../context.js'
+import { inTransaction } from '../../db/in_transaction.js'
 import { ownOrigin } from '../../http/own_origin.js'
 import { FILING_PAGE, FILING_PAGE_PATH } from './filing_page.js'
 import { appExtraInfo } from './records.js'
@@ -18,9 +19,10 @@ function allowAnyOrigin(reply: FastifyReply): FastifyReply {
 
 export function web(app: FastifyInstance, ctx: ServerContext): void {
   app.options(INFO_PATH, (_request, reply) => allowAnyOrigin(reply).code(204).send())
-  app.post(INFO_PATH, (request, reply) => {
+  app.post(INFO_PATH, async (request, reply) => {
     const body = typeof request.body === 'string' ? request.body : ''
-    const answer = appExtraInfo(ctx.db, body, ownOrigin(ctx, request))
+    const origin = ownOrigin(ctx, request)
+    const answer = await inTransaction(ctx.db, 'read', (tx) => appExtraInfo(tx, body, origin), ctx.lockRetry)
     return allowAnyOrigin(reply).type('application/json; charset=utf-8').send(answer)
   })
   app.get(FILING_PAGE_PATH, (_request, reply) => reply.type('text/html; charset=utf-8').send(FILING_PAGE))

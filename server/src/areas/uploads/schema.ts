@@ -1,18 +1,39 @@
+import { sql } from 'kysely'
+import type { MigrationStep } from '../../db/migrate.js'
+import { bytesType, INTEGER } from '../../db/column_types.js'
+import { createJobRunsTable } from './job_turns.js'
+
 /**
  * created_at is in milliseconds since the epoch; attached_at is when a note or a question first
- * showed the file, NULL while nothing has: such uploads are removed after a grace period.
+ * showed the file, NULL while nothing has: such uploads are removed after a grace period. The
+ * bytes live in a table of their own, so that attaching or counting uploads never rewrites or
+ * reads them; they go with the upload's row.
  */
-export const schema = `
-CREATE TABLE IF NOT EXISTS uploads (
-  name TEXT PRIMARY KEY,
-  customer_id INTEGER NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
-  original_name TEXT NOT NULL,
-  mime_type TEXT NOT NULL,
-  size INTEGER NOT NULL,
-  created_time TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  attached_at INTEGER
-);
-CREATE INDEX IF NOT EXISTS uploads_by_customer ON uploads(customer_id);
-CREATE INDEX IF NOT EXISTS uploads_unattached ON uploads(created_at) WHERE attached_at IS NULL;
-`
+export const migrations: readonly MigrationStep[] = [
+  {
+    name: 'uploads:tables',
+    async run(tx, engine) {
+      await tx.schema
+        .createTable('uploads')
+        .ifNotExists()
+        .addColumn('name', 'text', (col) => col.primaryKey())
+        .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+        .addColumn('original_name', 'text', (col) => col.notNull())
+        .addColumn('mime_type', 'text', (col) => col.notNull())
+        .addColumn('size', INTEGER, (col) => col.notNull())
+        .addColumn('created_time', 'text', (col) => col.notNull())
+        .addColumn('created_at', INTEGER, (col) => col.notNull())
+        .addColumn('attached_at', INTEGER)
+        .execute()
+      await tx.schema.createIndex('uploads_by_customer').ifNotExists().on('uploads').column('customer_id').execute()
+      await tx.schema.createIndex('uploads_unattached').ifNotExists().on('uploads').column('created_at').where(sql.ref('attached_at'), 'is', null).execute()
+      await tx.schema
+        .createTable('upload_bytes')
+        .ifNotExists()
+        .addColumn('name', 'text', (col) => col.primaryKey().references('uploads.name').onDelete('cascade'))
+        .addColumn('data', bytesType(engine), (col) => col.notNull())
+        .execute()
+      await createJobRunsTable(tx)
+    },
+  },
+]

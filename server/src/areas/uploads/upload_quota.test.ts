@@ -1,4 +1,3 @@
-import { readdirSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { envelopeOf, multipart, startHarness, useHarness, type Harness } from '../../testing/harness.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
@@ -21,7 +20,12 @@ async function upload(h: Harness, token: string, remoteAddress = freshAddress())
 }
 
 const served = async (h: Harness, url: string) => (await h.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode
-const storedFiles = (h: Harness) => readdirSync(h.dataDir).filter((name) => /^[0-9a-f]{32}\./.test(name))
+/** How many uploads the database holds, and for how many it holds their bytes. */
+const stored = (h: Harness) =>
+  h.query(async (tx) => ({
+    uploads: (await tx.selectFrom('uploads').select('name').execute()).length,
+    bytes: (await tx.selectFrom('upload_bytes').select('name').execute()).length,
+  }))
 
 describe('upload limits', () => {
   const h = useHarness()
@@ -55,7 +59,7 @@ describe('the upload quota', () => {
     expect((await upload(h, token)).code).toBe(200)
     expect((await upload(h, token)).code).toBe(200)
     expect(await upload(h, token)).toEqual({ code: 413, msg: '图片存储空间已满', data: null })
-    expect(storedFiles(h)).toHaveLength(2)
+    expect(await stored(h)).toEqual({ uploads: 2, bytes: 2 })
     expect((await upload(h, await guestOf(h))).code).toBe(200)
   })
 })
@@ -81,7 +85,7 @@ describe('uploads never attached', () => {
     expect((await upload(h, token)).code).toBe(200)
     expect(await served(h, loose!)).toBe(404)
     expect(await Promise.all([inNote!, inQuestion!, young].map((url) => served(h, url)))).toEqual([200, 200, 200])
-    expect(storedFiles(h)).toHaveLength(4)
+    expect(await stored(h)).toEqual({ uploads: 4, bytes: 4 })
   })
 
   it('free the quota they took', async () => {

@@ -1,5 +1,6 @@
-import { readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync, mkdirSync } from 'node:fs'
 import { connect } from 'node:net'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -30,7 +31,14 @@ async function upload(file: Buffer, filename = 'IMG_1.jpg', field = 'file', with
   return envelopeOf(response)
 }
 
-const partFiles = () => readdirSync(h.dataDir).filter((name) => name.endsWith('.part'))
+const filesIn = (dir: string) => readdirSync(dir, { recursive: true, encoding: 'utf8' })
+const partFiles = () => filesIn(h.dataDir).filter((name) => name.endsWith('.part'))
+/** The uploads the database holds, and the bytes it holds for them. */
+const stored = () =>
+  h.query(async (tx) => ({
+    uploads: (await tx.selectFrom('uploads').select('name').execute()).length,
+    bytes: (await tx.selectFrom('upload_bytes').select('name').execute()).length,
+  }))
 
 const FIRST_PARTS = {
   file: ['Content-Disposition: form-data; name="file"; filename="big.png"', 'Content-Type: application/octet-stream', '', 'PNG...'],
@@ -94,7 +102,7 @@ describe('upload', () => {
     expect(served.headers['content-type']).toBe(type)
     expect(served.headers['cross-origin-resource-policy']).toBe('cross-origin')
     expect(served.rawPayload.equals(data)).toBe(true)
-    expect(readdirSync(h.dataDir).every((name) => !name.includes('passwd'))).toBe(true)
+    expect(filesIn(h.dataDir).every((name) => !name.includes('passwd'))).toBe(true)
     expect(partFiles()).toEqual([])
   })
 
@@ -104,9 +112,10 @@ describe('upload', () => {
     ['a file under another field name', PNG, 'photo', 400, '请选择要上传的文件'],
     ['an empty file', Buffer.alloc(0), 'file', 400, '请选择要上传的文件'],
   ])('refuses %s and stores nothing', async (_name, data, field, code, msg) => {
-    const before = readdirSync(h.dataDir).length
+    const before = await stored()
     expect(await upload(data, 'a.png', field)).toEqual({ code, msg, data: null })
-    expect(readdirSync(h.dataDir).length).toBe(before)
+    expect(await stored()).toEqual(before)
+    expect(partFiles()).toEqual([])
   })
 
   it('builds the address from the public URL setting, whatever the Host header says', async () => {
@@ -122,10 +131,10 @@ describe('upload', () => {
     }
   })
 
-  it('removes stored images on a test reset', async () => {
+  it('forgets stored images, bytes and all, on a test reset', async () => {
     const file = (await upload(PNG)).data as { url: string }
     await h.app.inject({ method: 'POST', url: '/__test/reset' })
-    expect(readdirSync(h.dataDir)).toEqual([])
+    expect(await stored()).toEqual({ uploads: 0, bytes: 0 })
     expect((await h.app.inject({ method: 'GET', url: new URL(file.url).pathname })).statusCode).toBe(404)
     token = await h.guestToken()
   })
@@ -167,10 +176,10 @@ describe('upload', () => {
   ])('takes text fields of %s together beside the file', async (_name, count, code, msg) => {
     const fields = Object.fromEntries(Array.from({ length: count }, (_, i) => [`field${i}`, 'x'.repeat(63 * 1024)]))
     const form = multipart(fields, [{ field: 'file', filename: 'a.png', data: PNG }])
-    const before = readdirSync(h.dataDir).length
+    const before = (await stored()).bytes
     const response = await h.app.inject({ method: 'POST', url: '/api/common/upload/oss', headers: { ...form.headers, token }, payload: form.payload })
     expect(envelopeOf(response)).toMatchObject({ code, msg })
-    expect(readdirSync(h.dataDir).length).toBe(before + (code === 200 ? 1 : 0))
+    expect((await stored()).bytes).toBe(before + (code === 200 ? 1 : 0))
   })
 
   it('takes one file a request', async () => {
@@ -178,23 +187,32 @@ describe('upload', () => {
       { field: 'file', filename: 'a.png', data: PNG },
       { field: 'file', filename: 'b.png', data: PNG },
     ])
-    const before = readdirSync(h.dataDir).length
+    const before = await stored()
     const response = await h.app.inject({ method: 'POST', url: '/api/common/upload/oss', headers: { ...form.headers, token }, payload: form.payload })
     expect(envelopeOf(response)).toEqual({ code: 413, msg: '请求内容过大', data: null })
-    expect(readdirSync(h.dataDir).length).toBe(before)
+    expect(await stored()).toEqual(before)
     expect(partFiles()).toEqual([])
   })
 
-  it('removes at start the parts of uploads that a crash cut short, and only those', async () => {
-    const dead = `upload-999999999-${'a'.repeat(32)}.part`
-    const live = `upload-${process.ppid}-${'b'.repeat(32)}.part`
-    for (const name of [dead, live, 'notes.txt']) writeFileSync(join(h.dataDir, name), 'x')
-    const app = await buildServer({ dbPath: ':memory:', dataDir: h.dataDir })
-    await app.close()
-    const left = readdirSync(h.dataDir)
-    expect(left).not.toContain(dead)
-    expect(left).toEqual(expect.arrayContaining([live, 'notes.txt']))
-    for (const name of [live, 'notes.txt']) rmSync(join(h.dataDir, name))
+  it('keeps multipart files in a folder of its own, gone when it closes; at start it removes only parts too old to be in use', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zentori-parts-test-'))
+    try {
+      const other = join(dir, 'parts-another-server')
+      mkdirSync(other)
+      const abandoned = join(other, `upload-${'a'.repeat(32)}.part`)
+      const inUse = join(other, `upload-${'b'.repeat(32)}.part`)
+      const kept = join(dir, 'notes.txt')
+      for (const path of [abandoned, inUse, kept]) writeFileSync(path, 'x')
+      const dayAndMinuteAgo = new Date(Date.now() - 24 * 3_600_000 - 60_000)
+      utimesSync(abandoned, dayAndMinuteAgo, dayAndMinuteAgo)
+      const app = await buildServer({ dbPath: ':memory:', dataDir: dir })
+      const own = readdirSync(dir).filter((name) => name.startsWith('parts-') && name !== 'parts-another-server')
+      expect(own).toHaveLength(1)
+      await app.close()
+      expect([abandoned, inUse, kept, join(dir, own[0]!)].map((path) => existsSync(path))).toEqual([false, true, true, false])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it.each(['/uploads/..%2F..%2Fpackage.json', '/uploads/0123456789abcdef0123456789abcdef.png'])('serves nothing it did not store at %s', async (url) => {

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { ok, type Envelope } from '../../http/envelope.js'
 import { listPage, readPage } from '../../http/paging.js'
 import type { ApiRequest } from '../../http/router.js'
@@ -12,23 +12,26 @@ interface LastAnswer {
 }
 
 /** The customer's latest recorded answer to a question, in any attempt. */
-function lastAnswer(db: Database, customerId: number, questionUuid: string): LastAnswer | undefined {
-  return db
-    .prepare(
-      `SELECT aa.answers, aa.success_status, aa.gain_score
-       FROM attempt_answers aa JOIN practice_attempts a ON a.id = aa.attempt_id
-       WHERE a.customer_id = ? AND aa.question_uuid = ?
-       ORDER BY aa.updated_time DESC, a.id DESC LIMIT 1`,
-    )
-    .get(customerId, questionUuid) as LastAnswer | undefined
+async function lastAnswer(tx: Tx, customerId: number, questionUuid: string): Promise<LastAnswer | undefined> {
+  return (await tx
+    .selectFrom('attempt_answers as aa')
+    .innerJoin('practice_attempts as a', 'a.id', 'aa.attempt_id')
+    .select(['aa.answers', 'aa.success_status', 'aa.gain_score'])
+    .where('a.customer_id', '=', customerId)
+    .where('aa.question_uuid', '=', questionUuid)
+    .orderBy('aa.updated_time', 'desc')
+    .orderBy('a.id', 'desc')
+    .limit(1)
+    .executeTakeFirst()) as LastAnswer | undefined
 }
 
-function itemJson(db: Database, customerId: number, entry: BookEntry) {
-  const question = db.prepare('SELECT question_type, text_analysis FROM questions WHERE uuid = ?').get(entry.question_uuid) as {
-    question_type: number
-    text_analysis: string
-  }
-  const answer = lastAnswer(db, customerId, entry.question_uuid)
+async function itemJson(tx: Tx, customerId: number, entry: BookEntry) {
+  const question = (await tx
+    .selectFrom('questions')
+    .select(['question_type', 'text_analysis'])
+    .where('uuid', '=', entry.question_uuid)
+    .executeTakeFirstOrThrow()) as { question_type: number; text_analysis: string }
+  const answer = await lastAnswer(tx, customerId, entry.question_uuid)
   return {
     uuid: entry.question_uuid,
     content: entry.content,
@@ -46,30 +49,27 @@ function itemJson(db: Database, customerId: number, entry: BookEntry) {
  * One page of a book of a subject, filtered by source tab, newest first: the same order the
  * practice session of the book pages through, so a tapped item's page holds it.
  */
-function bookList(request: ApiRequest, book: Book): Envelope {
-  const customer = practisingCustomer(request)
+async function bookList(request: ApiRequest, book: Book): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const subjectUuid = request.body.optionalText('subjectUuid', '', 100)
   const filter = readSourceFilter(request.body)
   // The wrong list also sends "isWrong": "1"; the book is the same either way.
   request.body.optionalFlag('isWrong')
-  const { total, entries } = bookPage(request.db, book, customer.id, subjectUuid, filter, readPage(request.body))
-  return ok(
-    listPage(
-      total,
-      entries.map((entry) => itemJson(request.db, customer.id, entry)),
-    ),
-  )
+  const { total, entries } = await bookPage(request.db, book, customer.id, subjectUuid, filter, readPage(request.body))
+  const list = []
+  for (const entry of entries) list.push(await itemJson(request.db, customer.id, entry))
+  return ok(listPage(total, list))
 }
 
 /** Empties a book: of the subject "subjectUuid" when the body names one (it may not be empty), else of every subject. */
-function clearList(request: ApiRequest, book: Book): Envelope {
-  const customer = practisingCustomer(request)
+async function clearList(request: ApiRequest, book: Book): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const subjectUuid = request.body.has('subjectUuid') ? request.body.text('subjectUuid', 100) : undefined
-  clearBook(request.db, book, customer.id, subjectUuid)
+  await clearBook(request.db, book, customer.id, subjectUuid)
   return ok(null, '删除成功')
 }
 
-export const wrongList = (request: ApiRequest): Envelope => bookList(request, 'wrong_questions')
-export const favouriteList = (request: ApiRequest): Envelope => bookList(request, 'favourite_questions')
-export const clearWrong = (request: ApiRequest): Envelope => clearList(request, 'wrong_questions')
-export const clearFavourites = (request: ApiRequest): Envelope => clearList(request, 'favourite_questions')
+export const wrongList = (request: ApiRequest): Promise<Envelope> => bookList(request, 'wrong_questions')
+export const favouriteList = (request: ApiRequest): Promise<Envelope> => bookList(request, 'favourite_questions')
+export const clearWrong = (request: ApiRequest): Promise<Envelope> => clearList(request, 'wrong_questions')
+export const clearFavourites = (request: ApiRequest): Promise<Envelope> => clearList(request, 'favourite_questions')

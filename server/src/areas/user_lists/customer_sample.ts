@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3'
+import type { Tx } from '../../db/data_layer.js'
 import { dateTimeText, serverClock } from '../../http/time.js'
 import { isLoggedIn } from '../accounts/login_type.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
@@ -27,37 +27,57 @@ const FAVOURITE_PAPERS: readonly (readonly [string, number])[] = [
 const hoursAgo = (now: number, hours: number): string => dateTimeText(new Date(now - hours * 3_600_000))
 
 /** A right answer, or a wrong one (the first option that is not correct; text answers are never judged). */
-function answerTo(db: Database, question: SetQuestion, right: boolean): string {
+async function answerTo(tx: Tx, question: SetQuestion, right: boolean): Promise<string> {
   if (isTextType(question.question_type)) return '作答要点：先写出概念和依据，再结合资料说明处理方法。'
   const correct = [...optionNames(question.answers)].sort()
   if (right) return correct.join(',')
-  return optionsOf(db, question.uuid).find((option) => !correct.includes(option.name))?.name ?? ''
+  return (await optionsOf(tx, question.uuid)).find((option) => !correct.includes(option.name))?.name ?? ''
 }
 
 /** Each extra paper was handed in two to three weeks ago, with every fifth question wrong. */
-function practiseExtraPapers(db: Database, customerId: number, now: number): void {
-  EXTRA_MOCK_PAPERS.forEach((relationUuid, i) => {
+async function practiseExtraPapers(tx: Tx, customerId: number, now: number): Promise<void> {
+  for (const [i, relationUuid] of EXTRA_MOCK_PAPERS.entries()) {
     const time = hoursAgo(now, 24 * 21 - i * 12)
-    const attempt = createAttempt(db, { customerId, subjectUuid: SUBJECT, relationType: 'paper', relationUuid, isSubmit: true, useDuration: 6_000, time })
-    placedQuestions(db, 'paper', relationUuid).forEach((question, n) => {
-      recordAnswer(db, attempt.id, question, answerTo(db, question, n % 5 !== 1), null, time)
-    })
-  })
+    const attempt = await createAttempt(tx, { customerId, subjectUuid: SUBJECT, relationType: 'paper', relationUuid, isSubmit: true, useDuration: 6_000, time })
+    for (const [n, question] of (await placedQuestions(tx, 'paper', relationUuid)).entries()) {
+      await recordAnswer(tx, attempt.id, question, await answerTo(tx, question, n % 5 !== 1), null, time)
+    }
+  }
 }
 
-/** Every question the customer's chapter and paper attempts answered not fully right, oldest attempt first. */
-function answeredWrongly(db: Database, customerId: number): { question_uuid: string; created_time: string }[] {
-  return db
-    .prepare(
-      `SELECT aa.question_uuid, a.created_time FROM attempt_answers aa JOIN practice_attempts a ON a.id = aa.attempt_id
-       WHERE a.customer_id = ? AND a.subject_uuid = ? AND a.relation_type IN ('chapter', 'paper') AND aa.success_status <> ?
-       ORDER BY a.created_time, a.id, aa.rowid`,
+/**
+ * Every question the customer's chapter and paper attempts answered not fully right, oldest
+ * attempt first and, within an attempt, in the order its answers were first recorded (the
+ * questions' order in their set where they came together).
+ */
+async function answeredWrongly(tx: Tx, customerId: number): Promise<{ question_uuid: string; created_time: string }[]> {
+  return (await tx
+    .selectFrom('attempt_answers as aa')
+    .innerJoin('practice_attempts as a', 'a.id', 'aa.attempt_id')
+    .leftJoin('question_placements as p', (join) =>
+      join.onRef('p.relation_type', '=', 'a.relation_type').onRef('p.relation_uuid', '=', 'a.relation_uuid').onRef('p.question_uuid', '=', 'aa.question_uuid'),
     )
-    .all(customerId, SUBJECT, RIGHT) as { question_uuid: string; created_time: string }[]
+    .leftJoin('paper_rules as r', 'r.uuid', 'p.rule_uuid')
+    .select(['aa.question_uuid', 'a.created_time'])
+    .where('a.customer_id', '=', customerId)
+    .where('a.subject_uuid', '=', SUBJECT)
+    .where('a.relation_type', 'in', ['chapter', 'paper'])
+    .where('aa.success_status', '<>', RIGHT)
+    .orderBy('a.created_time')
+    .orderBy('a.id')
+    .orderBy('aa.created_time')
+    .orderBy((eb) => eb.fn.coalesce('r.sort', eb.lit(0)))
+    .orderBy((eb) => eb.fn.coalesce('p.sort', eb.lit(0)))
+    .orderBy('aa.question_uuid')
+    .execute()) as { question_uuid: string; created_time: string }[]
 }
 
-function chapterQuestions(db: Database): SetQuestion[] {
-  return chaptersOf(db, SUBJECT).flatMap(({ sections }) => sections.flatMap((section) => placedQuestions(db, 'chapter', section.uuid)))
+async function chapterQuestions(tx: Tx): Promise<SetQuestion[]> {
+  const questions: SetQuestion[] = []
+  for (const { sections } of await chaptersOf(tx, SUBJECT)) {
+    for (const section of sections) questions.push(...(await placedQuestions(tx, 'chapter', section.uuid)))
+  }
+  return questions
 }
 
 /**
@@ -66,22 +86,21 @@ function chapterQuestions(db: Database): SetQuestion[] {
  * three pages, and favourites from chapters, a mock paper and a past-year paper. Guests cannot open
  * these lists, so only logged-in accounts receive them.
  */
-export function giveListSample(db: Database, customerId: number): void {
-  const account = db.prepare('SELECT login_type FROM customers WHERE id = ?').get(customerId) as { login_type: number } | undefined
+export async function giveListSample(tx: Tx, customerId: number): Promise<void> {
+  const account = (await tx.selectFrom('customers').select('login_type').where('id', '=', customerId).executeTakeFirst()) as { login_type: number } | undefined
   if (!account || !isLoggedIn(account.login_type)) return
   const now = serverClock.now().getTime()
-  practiseExtraPapers(db, customerId, now)
+  await practiseExtraPapers(tx, customerId, now)
 
-  const chapters = chapterQuestions(db)
-  const wrong = answeredWrongly(db, customerId)
+  const chapters = await chapterQuestions(tx)
+  const wrong = await answeredWrongly(tx, customerId)
   const wrongInChapters = new Set(wrong.filter((w) => chapters.some((q) => q.uuid === w.question_uuid)).map((w) => w.question_uuid))
   const topUp = chapters.filter((q) => !wrongInChapters.has(q.uuid)).slice(0, Math.max(0, WRONG_CHAPTER_COUNT - wrongInChapters.size))
-  topUp.forEach((question, i) => addWrong(db, customerId, question.uuid, hoursAgo(now, 24 * 30 - i)))
-  for (const { question_uuid, created_time } of wrong) addWrong(db, customerId, question_uuid, created_time)
+  for (const [i, question] of topUp.entries()) await addWrong(tx, customerId, question.uuid, hoursAgo(now, 24 * 30 - i))
+  for (const { question_uuid, created_time } of wrong) await addWrong(tx, customerId, question_uuid, created_time)
 
-  const favourites = [
-    ...FAVOURITE_PAPERS.flatMap(([paper, count]) => placedQuestions(db, 'paper', paper).slice(0, count)),
-    ...chapters.slice(0, FAVOURITE_CHAPTER_COUNT),
-  ]
-  favourites.forEach((question, i) => addFavourite(db, customerId, question.uuid, hoursAgo(now, favourites.length - i)))
+  const favourites: SetQuestion[] = []
+  for (const [paper, count] of FAVOURITE_PAPERS) favourites.push(...(await placedQuestions(tx, 'paper', paper)).slice(0, count))
+  favourites.push(...chapters.slice(0, FAVOURITE_CHAPTER_COUNT))
+  for (const [i, question] of favourites.entries()) await addFavourite(tx, customerId, question.uuid, hoursAgo(now, favourites.length - i))
 }

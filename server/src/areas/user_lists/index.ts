@@ -6,4 +6,4 @@ import { routes } from './routes.js'
 registerCustomerSample(giveListSample)
 
 /** The user centre's lists: practice records, the wrong book and the favourites. Its tables are the practice area's. */
-export const area: Area = { name: 'user_lists', schema: '', routes }
+export const area: Area = { name: 'user_lists', migrations: [], routes }

@@ -34,18 +34,20 @@ function nodeJson({ row, counts, examInfo, topicCount, children }: Node) {
  * each with only its practised sections and their last attempts. A chapter sums what its listed
  * sections show, so its "已完成" line agrees with the rows under it.
  */
-export function recordTree(request: ApiRequest): Envelope {
-  const customer = practisingCustomer(request)
+export async function recordTree(request: ApiRequest): Promise<Envelope> {
+  const customer = await practisingCustomer(request)
   const subjectUuid = request.body.optionalText('subjectUuid', '', 100)
-  const attempts = latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
-  const list = chaptersOf(request.db, subjectUuid).flatMap(({ chapter, sections }) => {
-    const practised = sections.flatMap((section) => {
+  const attempts = await latestAttempts(request.db, customer.id, subjectUuid, 'chapter')
+  const list: ReturnType<typeof nodeJson>[] = []
+  for (const { chapter, sections } of await chaptersOf(request.db, subjectUuid)) {
+    const practised: Node[] = []
+    for (const section of sections) {
       const attempt = attempts.get(section.uuid)
-      if (!attempt) return []
-      const counts = attemptCounts(request.db, attempt.id)
-      return [{ row: section, counts, examInfo: examInfoJson(attempt, counts), topicCount: section.topic_count, children: [] }]
-    })
-    if (practised.length === 0) return []
+      if (!attempt) continue
+      const counts = await attemptCounts(request.db, attempt.id)
+      practised.push({ row: section, counts, examInfo: examInfoJson(attempt, counts), topicCount: section.topic_count, children: [] })
+    }
+    if (practised.length === 0) continue
     const counts = practised.reduce(
       (total, { counts: c }) => ({
         yet: total.yet + c.yet,
@@ -57,7 +59,7 @@ export function recordTree(request: ApiRequest): Envelope {
       { yet: 0, right: 0, wrong: 0, partly: 0, gain: 0 },
     )
     const topicCount = practised.reduce((sum, node) => sum + node.topicCount, 0)
-    return [nodeJson({ row: chapter, counts, examInfo: null, topicCount, children: practised.map(nodeJson) })]
-  })
+    list.push(nodeJson({ row: chapter, counts, examInfo: null, topicCount, children: practised.map(nodeJson) }))
+  }
   return ok(listPage(list.length, list))
 }

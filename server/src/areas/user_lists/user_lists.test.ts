@@ -3,6 +3,7 @@ import { useHarness, type Harness } from '../../testing/harness.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
 import { paperId, PaperIds } from '../papers/paper_seed_data.js'
+import { questionUuid, setCodeOf } from '../practice/bank/bank_ids.js'
 import { BigPaper } from '../practice/seed_ids.js'
 import { practiceClient, wrongAnswer } from '../practice/test_support.js'
 import { EXTRA_MOCK_PAPERS, FAVOURITE_CHAPTER_COUNT, WRONG_CHAPTER_COUNT } from './customer_sample.js'
@@ -105,6 +106,13 @@ describe('what a seeded account finds in its lists', () => {
       pageSize: '10',
     })
     expect(session.list.map((q) => q.uuid)).toEqual(listed.list.map((q) => q.uuid))
+  })
+
+  it("opens the wrong book with the newest attempt's mistakes, the paper's last question first", async () => {
+    const { list } = await me.list('/topicChoice/topicList', shiwu, { isWrong: '1', ...MOCK })
+    // The questions the open sample attempt at the second mock paper answered wrongly or partly.
+    const missed = [23, 22, 12, 9, 6, 3].map((n) => questionUuid(setCodeOf(PaperIds.secondMock), n))
+    expect(list.slice(0, missed.length).map((q) => q.uuid)).toEqual(missed)
   })
 
   it('lists only the practised sections, each with its last attempt', async () => {
