@@ -2,7 +2,7 @@ import { test, expect, currentRoute } from './fixtures'
 import type { Page } from '@playwright/test'
 import { SAMPLE_TOPIC_UUID } from '../server/src/areas/questions/sample_questions.js'
 import { bodiesTo } from './practice_helpers'
-import { pauseClock, signedInThrough } from './start_helpers'
+import { onRoute, pauseClock, signedInThrough } from './start_helpers'
 
 const SHIWU = 'c3e5a7b0-0101-4c30-a000-000000000101'
 const JINGJIFA = 'c3e5a7b0-0102-4c30-a000-000000000102'
@@ -249,6 +249,7 @@ test.describe('expert Q&A', () => {
     await expect(long.locator('p')).toHaveCSS('color', BLACK)
 
     await page.getByRole('button', { name: '我要提问' }).click()
+    await onRoute(page, '/askQuestionPage')
     const add = page.getByRole('button', { name: '添加图片' })
     const tile = (await add.boundingBox())!
     const sign = (await add.locator('img').boundingBox())!

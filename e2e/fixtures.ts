@@ -19,9 +19,11 @@ export interface TestServer {
   requests(): Promise<ReceivedRequest[]>
   config(config: { plainResponses?: boolean; smsCode?: string }): Promise<void>
   post(path: string, body?: unknown): Promise<unknown>
+  /** Gives the customer the app on `page` is logged in as (the token it stored) the full sample history. */
+  seedSamples(page: Page): Promise<void>
 }
 
-async function answers(url: string): Promise<boolean> {
+export async function answers(url: string): Promise<boolean> {
   try {
     return (await fetch(`${url}/__test/requests`)).ok
   } catch {
@@ -29,7 +31,7 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+export async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`)
@@ -37,6 +39,49 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
     await new Promise((r) => setTimeout(r, 150))
   }
   throw new Error('server did not start')
+}
+
+/** The token the app stored for its customer, once it has one. */
+async function storedToken(page: Page): Promise<string> {
+  const found = await page.waitForFunction(() => {
+    const raw = localStorage.getItem('zentori.token')
+    const token: unknown = raw === null ? '' : (JSON.parse(raw) as { v?: unknown }).v
+    return typeof token === 'string' && token !== '' ? token : undefined
+  })
+  return (await found.jsonValue()) as string
+}
+
+/** Ends a server process and waits until it has gone, so that its port is free. */
+export async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  child.kill()
+  await exited
+}
+
+/** The test API of the server at `url`, started with ZENTORI_TEST_API=1. */
+export function testServerAt(url: string): TestServer {
+  const call = async (path: string, body?: unknown, method = 'POST') => {
+    const res = await fetch(url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await res.text()
+    return text ? JSON.parse(text) : undefined
+  }
+  return {
+    url,
+    reset: async () => void (await call('/__test/reset', {})),
+    fault: async (fault) => void (await call('/__test/fault', fault)),
+    requests: async () => (await call('/__test/requests', undefined, 'GET')) as ReceivedRequest[],
+    config: async (config) => void (await call('/__test/config', config)),
+    post: (path, body = {}) => call(path, body),
+    seedSamples: async (page) => {
+      const reply = (await call('/__test/samples', { token: await storedToken(page) })) as { ok?: boolean; error?: string }
+      if (!reply.ok) throw new Error(`seeding samples failed: ${reply.error}`)
+    },
+  }
 }
 
 /** Stand-in knobs written to localStorage before the app starts (see the app's platform/standin). */
@@ -62,32 +107,12 @@ export const test = base.extend<{ standins: Standins; server: TestServer }, { wo
         },
         stdio: ['ignore', 'ignore', 'inherit'],
       })
-      const call = async (path: string, body?: unknown, method = 'POST') => {
-        const res = await fetch(url + path, {
-          method,
-          headers: body === undefined ? {} : { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        })
-        const text = await res.text()
-        return text ? JSON.parse(text) : undefined
-      }
       try {
         await waitUntilUp(url, child)
-        await use({
-          url,
-          reset: async () => void (await call('/__test/reset', {})),
-          fault: async (fault) => void (await call('/__test/fault', fault)),
-          requests: async () => (await call('/__test/requests', undefined, 'GET')) as ReceivedRequest[],
-          config: async (config) => void (await call('/__test/config', config)),
-          post: (path, body = {}) => call(path, body),
-        })
+        await use(testServerAt(url))
       } finally {
         // The slot's next worker listens on the same port: it must be free by then.
-        if (child.exitCode === null && child.signalCode === null) {
-          const exited = new Promise((resolve) => child.once('exit', resolve))
-          child.kill()
-          await exited
-        }
+        await stopServer(child)
       }
     },
     { scope: 'worker' },

@@ -25,6 +25,8 @@ export const interstitialAd = (page: Page) => page.getByRole('dialog', { name: '
 
 /** Freezes the page's clock where it stands, so a test can step through the app's timers. */
 export async function pauseClock(page: Page): Promise<void> {
+  // A page still sliding in would stay sliding, and take no taps, once its frames stop.
+  await settled(page)
   const now = await page.evaluate(() => Date.now())
   await page.clock.pauseAt(now + 500)
 }

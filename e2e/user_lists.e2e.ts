@@ -109,7 +109,7 @@ test.describe('practice records', () => {
 
     await paperRows(page).nth(1).getByRole('button', { name: '查看报告' }).click()
     await onRoute(page, '/examAnswerReportPage')
-    await expect(page.getByText('72.5')).toBeVisible()
+    await expect(page.getByTestId('report-ring').getByText('72.5')).toBeVisible()
     await page.getByRole('button', { name: '返回' }).last().click()
     await expect(page.locator('[data-route="/examAnswerReportPage"]')).toHaveCount(0)
     await sourceTab(page, '历年真题').click()
