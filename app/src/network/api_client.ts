@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios'
 import { isJsonMap, type JsonMap, type Reader } from '@/platform/model'
+import { toast } from '@/platform/toast'
 import { ApiResponseResult } from './api_response_result'
-import { HttpManager } from './http_manager'
+import { FAILURE_TEXT, type HttpClient } from './http_client'
 
 export interface Endpoint<T> {
   readonly path: string
@@ -22,15 +22,36 @@ function readEnvelope<T>(body: unknown, payload: Reader<T>): ApiResponseResult<T
   return ApiResponseResult.of(payload).fromJson(body)
 }
 
+let loading: Promise<HttpClient> | undefined
+
+/**
+ * The shared client, loaded with the first request: the screens before it (the privacy dialog of a
+ * first start) need neither the HTTP client nor the cipher. A client that cannot be loaded (no
+ * network, or a build replaced since the page was loaded) fails its request as a lost connection
+ * would, toast or indicator alike, and the next request tries again.
+ */
+export function sharedHttpClient(): Promise<HttpClient> {
+  loading ??= import('./http_manager').then(
+    (m) => m.HttpManager.sharedInstance.client,
+    (error: unknown) => {
+      loading = undefined
+      if (toast.isLoadingShowing()) toast.dismissLoading()
+      else toast.show(FAILURE_TEXT)
+      throw error
+    },
+  )
+  return loading
+}
+
 /** POSTs a copy of `body` (the interceptor merges into the copy) and reads the envelope. */
-export async function apiPost<T>(http: AxiosInstance, path: string, body: Readonly<JsonMap>, payload: Reader<T>): Promise<ApiResponseResult<T>> {
-  const response = await http.post<unknown>(path, { ...body }, { params: {}, headers: {} })
+export async function apiPost<T>(path: string, body: Readonly<JsonMap>, payload: Reader<T>): Promise<ApiResponseResult<T>> {
+  const response = await (await sharedHttpClient()).post(path, { ...body })
   return readEnvelope(response.data, payload)
 }
 
 /** POSTs `form` as multipart; the interceptor adds the client fields as text fields. */
-export async function apiPostForm<T>(http: AxiosInstance, path: string, form: FormData, payload: Reader<T>): Promise<ApiResponseResult<T>> {
-  const response = await http.post<unknown>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })
+export async function apiPostForm<T>(path: string, form: FormData, payload: Reader<T>): Promise<ApiResponseResult<T>> {
+  const response = await (await sharedHttpClient()).post(path, form)
   return readEnvelope(response.data, payload)
 }
 
@@ -43,10 +64,10 @@ export async function apiPostForm<T>(http: AxiosInstance, path: string, form: Fo
 export function defineApiClient<E extends Record<string, Endpoint<any>>>(endpoints: E) {
   return {
     endpoints,
-    create(http: AxiosInstance = HttpManager.sharedInstance.client): ApiClientOf<E> {
+    create(): ApiClientOf<E> {
       const client: Record<string, EndpointCall<unknown>> = {}
       for (const [name, endpoint] of Object.entries(endpoints)) {
-        client[name] = (body = {}) => apiPost(http, endpoint.path, body, endpoint.payload)
+        client[name] = (body = {}) => apiPost(endpoint.path, body, endpoint.payload)
       }
       return client as ApiClientOf<E>
     },

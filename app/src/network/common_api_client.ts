@@ -1,9 +1,7 @@
-import type { AxiosInstance } from 'axios'
 import type { JsonMap } from '@/platform/model'
 import { UserInfo } from '@/pages/mine/model/user_info'
 import { apiPost, apiPostForm } from './api_client'
 import type { ApiResponseResult } from './api_response_result'
-import { HttpManager } from './http_manager'
 import { UploadFile } from './upload_file'
 
 function baseName(path: string): string {
@@ -12,10 +10,8 @@ function baseName(path: string): string {
 
 /** The guest login and the file upload; callers use it directly, without a repository. */
 export class CommonApiClient {
-  constructor(private readonly http: AxiosInstance = HttpManager.sharedInstance.client) {}
-
   touristLogin(body: Readonly<JsonMap> = {}): Promise<ApiResponseResult<UserInfo>> {
-    return apiPost(this.http, '/login/doRegisterTourist', body, UserInfo)
+    return apiPost('/login/doRegisterTourist', body, UserInfo)
   }
 
   /** `path` names the file on the device; a picked `File` without one goes by its own name. */
@@ -23,6 +19,6 @@ export class CommonApiClient {
     const form = new FormData()
     const name = baseName(path)
     form.append('file', new File([file], name, { type: 'application/octet-stream' }), name)
-    return apiPostForm(this.http, 'common/upload/oss', form, UploadFile)
+    return apiPostForm('common/upload/oss', form, UploadFile)
   }
 }

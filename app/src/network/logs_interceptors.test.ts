@@ -42,6 +42,7 @@ describe('request log', () => {
     stubTransport({ fail: 'network' })
     const output = captureConsole()
     await expect(HttpManager.sharedInstance.client.post('x', {})).rejects.toThrow()
+    expect(output()).toMatch(/请求异常:type = connection/)
     expect(output()).toMatch(/请求异常信息: null/)
   })
 

@@ -29,8 +29,7 @@ vi.mock('@/platform/device', () => ({
 }))
 
 const http = () => HttpManager.sharedInstance.client
-const post = (path: string, body: Record<string, unknown> = {}, headers: Record<string, unknown> = {}) =>
-  http().post<unknown>(path, body, { headers: headers as Record<string, string> })
+const post = (path: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}) => http().post(path, body, { headers })
 const enc = new TextEncoder()
 
 function encrypt(text: string, key = 'ZentoriDevKey16!'): string {
@@ -116,9 +115,9 @@ describe('request hook', () => {
     ['with a leading slash', '/note/list', undefined, `${location.origin}/api/note/list`],
     ['with a leading slash, under a base with a path of its own', '/note/list', 'https://h.example/v2/api/', 'https://h.example/v2/api/note/list'],
     ['without a slash, under a base with a path of its own', 'note/list', 'https://h.example/v2/api/', 'https://h.example/v2/api/note/list'],
-  ])('joins a path %s under the base URL', async (_name, path, baseURL, url) => {
+  ])('joins a path %s under the base URL', async (_name, path, baseUrl, url) => {
     const sent = stubTransport({ body: { code: 200 } })
-    await http().post(path, {}, { baseURL })
+    await http().post(path, {}, { baseUrl })
     expect(sent[0].url).toBe(url)
   })
 })
@@ -136,13 +135,27 @@ describe('response hook', () => {
   it('hands a JSON array on unchanged, for the client to reject', async () => {
     stubTransport({ body: [1, 2] })
     expect((await post('x')).data).toEqual([1, 2])
-    await expect(apiPost(http(), 'x', {}, anyJson)).rejects.toThrow(TypeError)
+    await expect(apiPost('x', {}, anyJson)).rejects.toThrow(TypeError)
   })
 })
 
 describe('error hook', () => {
+  it('gives up after 15 s without a reply, with the time-out text', async () => {
+    vi.useFakeTimers()
+    stubTransport({ fail: 'hang' })
+    const outcome = post('x').then(
+      () => 'answered',
+      (error: unknown) => error,
+    )
+    await vi.advanceTimersByTimeAsync(14_999)
+    expect(toast.show).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toMatchObject({ type: 'timeout' })
+    expect(toast.show).toHaveBeenCalledExactlyOnceWith('网络请求超时')
+    vi.useRealTimers()
+  })
+
   it.each([
-    ['a time-out', { fail: 'timeout' as const }, '网络请求超时'],
     ['no connection', { fail: 'network' as const }, '网络请求失败'],
     ['an HTTP error status', { status: 500, body: { code: 500 } }, '网络请求失败'],
     ['an empty text body', { body: '' }, '网络请求失败'],
@@ -151,6 +164,14 @@ describe('error hook', () => {
     stubTransport(reply)
     await expect(post('x')).rejects.toThrow()
     expect(toast.show).toHaveBeenCalledExactlyOnceWith(text)
+  })
+
+  it('fails a request whose client fields cannot be gathered before it is sent, with the failure text', async () => {
+    const sent = stubTransport({ body: { code: 200 } })
+    vi.spyOn(UserUtil, 'getModel').mockRejectedValue(new Error('no device information'))
+    await expect(post('x')).rejects.toMatchObject({ type: 'connection', response: undefined })
+    expect(sent).toEqual([])
+    expect(toast.show).toHaveBeenCalledExactlyOnceWith('网络请求失败')
   })
 
   it('only dismisses an indicator that is up, without a toast', async () => {
@@ -167,13 +188,13 @@ describe('loading indicator', () => {
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))
     stubTransport({ body: { code: 200 } })
-    const adapter = http().defaults.adapter as (c: unknown) => Promise<unknown>
-    http().defaults.adapter = async (config) => {
-      if ((config.url ?? '').includes('slow')) await gate
-      return adapter(config) as never
-    }
-    const slow = post('slow', {}, { showLoading: true })
-    await post('fast', {}, { showLoading: true })
+    const answer = globalThis.fetch
+    vi.stubGlobal('fetch', async (input: RequestInfo, init?: RequestInit) => {
+      if (String(input).includes('slow')) await gate
+      return answer(input, init)
+    })
+    const slow = post('slow', {}, { showLoading: 'true' })
+    await post('fast', {}, { showLoading: 'true' })
     expect(toast.isLoadingShowing()).toBe(true)
     release()
     await slow

@@ -2,10 +2,9 @@
  * Test doubles for the practice session's tests: the dialogs it opens, the navigator it opens
  * routes on, and a server that answers by path. Test files hand the doubles to `vi.mock`.
  */
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { beforeAll, beforeEach, vi } from 'vitest'
 import { GlobalConfig } from '@/config/global_config'
-import { HttpManager } from '@/network/http_manager'
+import { sharedHttpClient } from '@/network/api_client'
 import { registry } from '@/platform/registry'
 import { toast } from '@/platform/toast'
 import { SpUtil } from '@/utils/sp_util'
@@ -61,14 +60,16 @@ const CLIENT_FIELDS = ['appClient', 'channel', 'version', 'model', 'deviceId', '
 /** Answers every request with the envelope `handler` gives for its path; records what was sent. */
 export function serve(handler: (path: string, body: Record<string, unknown>) => unknown): Received[] {
   const received: Received[] = []
-  HttpManager.sharedInstance.client.defaults.adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const path = HttpManager.sharedInstance.client.getUri(config).replace(/^.*?\/api\/+/, '')
-    const sent = JSON.parse(String(config.data)) as Record<string, unknown>
+  vi.stubGlobal('fetch', async (input: RequestInfo, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, init)
+    const path = request.url.replace(/^.*?\/api\/+/, '')
+    const sent = (await request.json()) as Record<string, unknown>
     const body = Object.fromEntries(Object.entries(sent).filter(([key]) => !CLIENT_FIELDS.includes(key)))
     received.push({ path, body })
-    const reply = await handler(path, body)
-    return { data: JSON.stringify(reply), status: 200, statusText: 'OK', headers: new AxiosHeaders({ 'content-type': 'application/json' }), config }
-  }
+    // A handler without an answer sends a JSON null: a reply, but no envelope.
+    const reply = (await handler(path, body)) ?? null
+    return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } })
+  })
   return received
 }
 
@@ -91,6 +92,8 @@ export function useSessionTestBed(): void {
   beforeAll(async () => {
     GlobalConfig.initProjectConfig()
     await SpUtil.getInstance()
+    // The client loads with the first request; loaded here, a session's requests settle within one flush.
+    await sharedHttpClient()
   })
   beforeEach(() => {
     registry.reset()

@@ -1,21 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import CustomRecords from './custom_records.vue'
 import { RecordItem, recordsOf, recordText, ResponseData } from './record_models'
 import { RecordsClient } from './records_client'
 
 interface Sent {
   url: string
-  headers: Record<string, unknown>
+  headers: Record<string, string>
   body: unknown
-  timeout: number | undefined
 }
-
-const defaultAdapter = axios.defaults.adapter
-afterEach(() => {
-  axios.defaults.adapter = defaultAdapter
-})
 
 /**
  * The records client as the app builds it, over a transport that answers `reply` (a thrown error
@@ -23,11 +16,13 @@ afterEach(() => {
  */
 function clientAnswering(reply: unknown, host = 'https://records.example/svc/') {
   const sent: Sent[] = []
-  axios.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    sent.push({ url: String(config.url), headers: AxiosHeaders.from(config.headers).toJSON(), body: JSON.parse(String(config.data)), timeout: config.timeout })
+  vi.stubGlobal('fetch', async (input: RequestInfo, init?: RequestInit) => {
+    const request = new Request(input, init)
+    sent.push({ url: request.url, headers: Object.fromEntries(request.headers), body: await request.json() })
     if (reply instanceof Error) throw reply
-    return { data: typeof reply === 'string' ? reply : JSON.stringify(reply), status: 200, statusText: 'OK', headers: {}, config }
-  }
+    if (reply instanceof Response) return reply
+    return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200 })
+  })
   return { client: new RecordsClient(host), sent }
 }
 
@@ -43,20 +38,28 @@ const rowsReply = {
 }
 
 describe('records client', () => {
-  it('posts the two identifiers as JSON to its own host, with no token, client fields or time-out', async () => {
+  it('posts the two identifiers as JSON to its own host, with no token or client fields', async () => {
     localStorage.setItem('zentori.token', JSON.stringify({ v: 'secret-token' }))
     const { client, sent } = clientAnswering(rowsReply)
     const rows = await client.getAppExtraInfo('7', '101')
     expect(sent).toEqual([
       {
         url: 'https://records.example/svc/api/app/getAppExtraInfo',
-        headers: expect.objectContaining({ 'Content-Type': 'application/json' }),
+        headers: expect.objectContaining({ 'content-type': 'application/json' }),
         body: { projectId: '7', appClient: '101' },
-        timeout: 0,
       },
     ])
-    expect(Object.keys(sent[0].headers).map((k) => k.toLowerCase())).not.toContain('token')
+    expect(Object.keys(sent[0].headers)).not.toContain('token')
     expect(rows.map((row) => row.type)).toEqual(['icp', 'note'])
+  })
+
+  it('waits for a slow host as long as it takes: no time-out of its own', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', () => new Promise((resolve) => setTimeout(() => resolve(new Response(JSON.stringify(rowsReply))), 120_000)))
+    const rows = new RecordsClient('https://records.example/').getAppExtraInfo('7', '101')
+    await vi.advanceTimersByTimeAsync(120_000)
+    expect(await rows).toHaveLength(2)
+    vi.useRealTimers()
   })
 
   it.each([
@@ -117,6 +120,7 @@ describe('CustomRecords', () => {
 
   it.each([
     ['a transport failure', new Error('Network Error')],
+    ['an error status, whatever its body', new Response(JSON.stringify(rowsReply), { status: 503 })],
     ['a reply that is not JSON', '<html>'],
   ])('shows nothing after %s', async (_name, reply) => {
     const { wrapper } = mountWith(reply)

@@ -40,4 +40,28 @@ describe('QuestionPager', () => {
       ['q4', '', 'true'],
     ])
   })
+
+  it('moves the track with the finger without drawing any page again, and slides to the next page on release', async () => {
+    const controller = new PageController()
+    controller.jumpToPage(2)
+    let drawn = 0
+    const Host = defineComponent({
+      render: () =>
+        h(QuestionPager<string>, { items, itemKey: (item: string) => item, controller }, { default: ({ item }: { item: string }) => (drawn++, h('p', item)) }),
+    })
+    const view = mount(Host)
+    const pager = view.find('.question-pager').element
+    const track = view.find('.question-pager__track').element as HTMLElement
+    const at = (x: number) => ({ bubbles: true, pointerId: 1, clientX: x, clientY: 300 })
+    drawn = 0
+    pager.dispatchEvent(new PointerEvent('pointerdown', at(300)))
+    for (const x of [280, 240, 200]) {
+      pager.dispatchEvent(new PointerEvent('pointermove', at(x)))
+      await nextTick()
+    }
+    expect([track.style.transform, drawn]).toEqual(['translateX(calc(-200% + -100px))', 0])
+    pager.dispatchEvent(new PointerEvent('pointerup', at(200)))
+    await nextTick()
+    expect([controller.page.value, track.style.transform, track.style.transition]).toEqual([3, 'translateX(calc(-300% + 0px))', 'transform 300ms ease-out'])
+  })
 })
