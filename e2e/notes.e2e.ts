@@ -1,21 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { cards, editor, editorClosed, notesPage, photoTiles, pickPhoto, sourceTab, uploadedPhotos } from './notes_helpers'
 import { signedInWithExam, SHIWU } from './practice_helpers'
 import { onRoute, requestsTo } from './start_helpers'
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201a5e3c9a10000000049454e44ae426082',
-  'hex',
-)
-
-const notesPage = (page: Page) => page.locator('[data-subject]').filter({ visible: true })
-const sourceTab = (page: Page, name: string) => notesPage(page).getByRole('tab', { name })
-const cards = (page: Page) => notesPage(page).getByTestId('note-card')
-const editor = (page: Page) => page.getByRole('textbox', { name: '笔记内容' }).filter({ visible: true })
-const photos = (page: Page) => page.getByRole('group', { name: '笔记图片' }).filter({ visible: true })
-/** One delete icon a tile; an uploaded or stored photo can also be viewed. */
-const photoTiles = (page: Page) => photos(page).getByRole('button', { name: '删除图片' })
-const uploadedPhotos = (page: Page) => photos(page).getByRole('button', { name: '查看图片' })
 
 async function openNotes(page: Page): Promise<void> {
   await signedInWithExam(page)
@@ -23,13 +10,6 @@ async function openNotes(page: Page): Promise<void> {
   await page.getByRole('button', { name: '笔记' }).click()
   await onRoute(page, '/mineNote')
   await expect(cards(page)).toHaveCount(3)
-}
-
-/** Picks one picture through the gallery button, as the phone's picker would hand it over. */
-async function pickPhoto(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '从相册选择' }).click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
 /** A finger dragging `dy` up or down from `from`, as a phone sends it. */
@@ -41,9 +21,6 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dy: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
-
-/** The editor has left the stack (its page slides out for a moment before it is gone). */
-const editorClosed = (page: Page) => expect(page.getByRole('textbox', { name: '笔记内容' })).toHaveCount(0)
 
 test.use({ standins: { ads: false, permissions: { photos: 'granted', storage: 'granted', camera: 'granted' } } })
 

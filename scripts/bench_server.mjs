@@ -1,9 +1,9 @@
-// Server load benchmark: 50 connections on a read endpoint, a write endpoint and a mix, with encrypted
-// replies, first against one server, then against two servers sharing one database file. Then two
-// hostile cases: one address holding its connection cap while other addresses are served, and
-// writes waiting on a lock that another process holds.
+// Server load benchmark: 50 connections on a read endpoint, a write endpoint, a mix and a practice
+// mix, with encrypted replies, first against one server, then against two servers sharing one
+// database file; then two hostile cases: one address holding its connection cap while other
+// addresses are served, and writes waiting on a lock that another process holds. Last, the same
+// scenarios on PostgreSQL (a throw-away cluster) with 1, 2 and 4 server processes.
 import { spawn } from 'node:child_process'
-import { createDecipheriv } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import http from 'node:http'
 import { connect } from 'node:net'
@@ -11,66 +11,34 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { pathToFileURL } from 'node:url'
+import { Worker } from 'node:worker_threads'
+import pg from 'pg'
+import { CHUJI_SUBJECTS, post, runLoops, SCENARIOS, WRITE } from './bench_load.mjs'
+import { startThrowawayPostgres } from './postgres_cluster.mjs'
 import { root } from './setup.mjs'
 
 const CONNECTIONS = 50
-const SECONDS = Number(process.env.BENCH_SERVER_SECONDS ?? 10)
-// The development key: the benchmark decrypts every reply, as the app does.
-const KEY = Buffer.from('ZentoriDevKey16!', 'utf8')
-const CHUJI = 'a1c3e5f0-0001-4a10-8000-000000000001'
-const CHUJI_SUBJECTS = ['c3e5a7b0-0101-4c30-a000-000000000101', 'c3e5a7b0-0102-4c30-a000-000000000102']
+const SECONDS = Number(process.env.BENCH_SERVER_SECONDS ?? 8)
 
-const READ = { path: '/api/sku/all', body: () => ({ level: '1' }) }
-// Reads the customer and the catalogue, then writes: the shape that contends for the write lock.
-const WRITE = { path: '/api/customer/update', body: (n) => ({ skuUuid: CHUJI, subjectUuids: n % 2 ? CHUJI_SUBJECTS : [...CHUJI_SUBJECTS].reverse() }) }
-const SCENARIOS = [
-  { name: 'read (sku/all)', pick: () => READ },
-  { name: 'write (/customer/update)', pick: () => WRITE },
-  { name: 'mix (3 reads : 1 write)', pick: (n) => (n % 4 === 3 ? WRITE : READ) },
-]
-
-/** The plaintext of an encrypted reply, under the development key of the server the benchmarks start. */
-export function decrypt(text) {
-  const decipher = createDecipheriv('aes-128-cbc', KEY, KEY)
-  return Buffer.concat([decipher.update(Buffer.from(text, 'base64')), decipher.final()]).toString('utf8')
-}
-
-/** `target` is a port, or a port and the local loopback address to send from. */
-function post(agent, target, path, body, token) {
-  const { port, localAddress } = typeof target === 'number' ? { port: target } : target
-  const payload = JSON.stringify(body)
-  const headers = { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload), ...(token ? { token } : {}) }
-  return new Promise((resolve) => {
-    const request = http.request({ host: '127.0.0.1', port, localAddress, path, method: 'POST', agent, headers }, (response) => {
-      let text = ''
-      response.setEncoding('utf8')
-      response.on('data', (chunk) => (text += chunk))
-      response.on('end', () => {
-        try {
-          const envelope = JSON.parse(decrypt(text))
-          resolve({ ok: response.statusCode === 200 && envelope.code === 200, envelope })
-        } catch {
-          resolve({ ok: false })
-        }
-      })
-    })
-    request.on('error', () => resolve({ ok: false }))
-    request.end(payload)
-  })
-}
+// The browser benchmarks read the replies of the same servers.
+export { decrypt } from './bench_load.mjs'
 
 const TSX = pathToFileURL(join(root, 'node_modules/tsx/dist/loader.mjs')).href
 const LOOP_PROBE = pathToFileURL(join(root, 'scripts/bench_loop_probe.mjs')).href
 
-/** A server process of its own, with the event-loop probe loaded and an IPC channel to ask it. */
-async function startServer(port, dbPath, dataDir) {
+/**
+ * A server process of its own, with the event-loop probe loaded and an IPC channel to ask it;
+ * `database` is a SQLite file path or a PostgreSQL address.
+ */
+async function startServer(port, database, dataDir) {
+  const { ZENTORI_DATABASE_URL: _unset, ...env } = process.env
   const child = spawn(process.execPath, ['--import', TSX, '--import', LOOP_PROBE, 'src/main.ts'], {
     cwd: join(root, 'server'),
     env: {
-      ...process.env,
+      ...env,
       NODE_ENV: 'development',
       PORT: String(port),
-      ZENTORI_DB: dbPath,
+      ...(database.startsWith('postgres://') ? { ZENTORI_DATABASE_URL: database } : { ZENTORI_DB: database }),
       ZENTORI_DATA_DIR: dataDir,
       ZENTORI_QUIET: '1',
       ZENTORI_TEST_API: '0',
@@ -95,27 +63,37 @@ function percentile(sorted, p) {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : 0
 }
 
-/** One scenario for SECONDS: CONNECTIONS loops, each on its own connection and guest, spread over the targets. */
-async function load(scenario, targets, tokens) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS })
-  const latencies = []
-  let errors = 0
-  const deadline = performance.now() + SECONDS * 1000
-  const loop = async (i) => {
-    for (let n = i; performance.now() < deadline; n += CONNECTIONS) {
-      const { path, body } = scenario.pick(n)
-      const started = performance.now()
-      const { ok } = await post(agent, targets[i % targets.length], path, body(n), tokens[i])
-      latencies.push(performance.now() - started)
-      if (!ok) errors++
-    }
+// One client thread decrypts some 12 000 replies a second: several, so that the servers are what is measured.
+const CLIENT_THREADS = 4
+const LOAD_WORKER = new URL('./bench_load_worker.mjs', import.meta.url)
+
+function inThread(job) {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(LOAD_WORKER, { workerData: job })
+    worker.once('message', resolve)
+    worker.once('error', reject)
+  })
+}
+
+/**
+ * One scenario for SECONDS: CONNECTIONS loops, each on its own connection and customer (a token,
+ * or a token and the customer's note), spread over the targets and over `threads` client threads
+ * (none: this one).
+ */
+async function load(scenario, targets, customers, threads = CLIENT_THREADS) {
+  const job = (loops) => ({ scenario, targets, customers, loops, connections: CONNECTIONS, seconds: SECONDS })
+  const all = Array.from({ length: CONNECTIONS }, (_, i) => i)
+  const parts =
+    threads === 0
+      ? [await runLoops(job(all))]
+      : await Promise.all(Array.from({ length: threads }, (_, thread) => inThread(job(all.filter((i) => i % threads === thread)))))
+  const latencies = parts.flatMap((part) => part.latencies).sort((a, b) => a - b)
+  return {
+    requests: latencies.length,
+    rps: parts.reduce((sum, part) => sum + (part.latencies.length / part.elapsedMs) * 1000, 0),
+    p99: percentile(latencies, 99),
+    errors: parts.reduce((sum, part) => sum + part.errors, 0),
   }
-  const started = performance.now()
-  await Promise.all(Array.from({ length: CONNECTIONS }, (_, i) => loop(i)))
-  const elapsed = (performance.now() - started) / 1000
-  agent.destroy()
-  latencies.sort((a, b) => a - b)
-  return { requests: latencies.length, rps: latencies.length / elapsed, p99: percentile(latencies, 99), errors }
 }
 
 // Clients of their own loopback addresses (Linux routes all of 127.0.0.0/8 to the loopback device).
@@ -163,10 +141,12 @@ function holdSockets(port, localAddress) {
 async function addressCapRow(port, tokens) {
   const holder = holdSockets(port, HOLDER)
   await sleep(2_500)
+  // The holder's sockets and the other addresses' requests share this thread, as they always have.
   const result = await load(
-    { pick: () => READ },
+    SCENARIOS[0].name,
     OTHERS.map((localAddress) => ({ port, localAddress })),
     tokens,
+    0,
   )
   return { ...result, held: holder.stop() }
 }
@@ -226,6 +206,72 @@ async function lockWaitRow(server, port, dbPath, tokens) {
   return { requests: LOCK_WRITES, errors: replies.filter((reply) => !reply.ok).length, longestPauseMs, slowestStaticMs }
 }
 
+/** CONNECTIONS guests of several addresses, as many phones are, each with a note of their own. */
+async function guests(port) {
+  const agent = new http.Agent({ keepAlive: true })
+  const customers = []
+  for (let i = 0; i < CONNECTIONS; i++) {
+    const target = { port, localAddress: OTHERS[i % OTHERS.length] }
+    const token = (await post(agent, target, '/api/login/doRegisterTourist', { deviceId: `bench-${i}` })).envelope.data.token
+    const other = { relationType: 'other', subjectUuid: CHUJI_SUBJECTS[0] }
+    await post(agent, target, '/api/note/store', { ...other, content: '权责发生制', urls: [] }, token)
+    const notes = await post(agent, target, '/api/note/list', { ...other, page: '1', pageSize: '1' }, token)
+    customers.push({ token, noteId: notes.envelope.data.list[0].id })
+  }
+  agent.destroy()
+  return customers
+}
+
+/** Every scenario against the servers listening on `ports`. */
+async function scenarioRows(engine, ports, customers) {
+  const rows = []
+  for (const scenario of SCENARIOS) rows.push({ engine, servers: ports.length, scenario: scenario.name, ...(await load(scenario.name, ports, customers)) })
+  return rows
+}
+
+async function createDatabase(adminUrl, name) {
+  const client = new pg.Client({ connectionString: adminUrl })
+  await client.connect()
+  try {
+    // Text sorts by its bytes, as the server requires.
+    await client.query(`CREATE DATABASE ${name} TEMPLATE template0 ENCODING 'UTF8' LC_COLLATE 'C' LC_CTYPE 'C'`)
+  } finally {
+    await client.end()
+  }
+  const url = new URL(adminUrl)
+  url.pathname = `/${name}`
+  return url.toString()
+}
+
+const POSTGRES_SERVERS = [1, 2, 4]
+
+/** The scenarios on a throw-away PostgreSQL cluster, with 1, 2 and 4 server processes on its one database. */
+async function postgresRows(firstPort, dir) {
+  const cluster = await startThrowawayPostgres()
+  const servers = []
+  try {
+    const url = await createDatabase(cluster.adminUrl, 'zentori_bench')
+    const dataDir = join(dir, 'postgres-parts')
+    const ports = Array.from({ length: Math.max(...POSTGRES_SERVERS) }, (_, i) => firstPort + i)
+    servers.push(await startServer(ports[0], url, dataDir))
+    const customers = await guests(ports[0])
+    const rows = []
+    for (const count of POSTGRES_SERVERS) {
+      while (servers.length < count) servers.push(await startServer(ports[servers.length], url, dataDir))
+      rows.push(...(await scenarioRows('PostgreSQL', ports.slice(0, count), customers)))
+    }
+    return rows
+  } finally {
+    for (const server of servers) server.kill()
+    await cluster.stop()
+  }
+}
+
+function ratio(rows, scenario) {
+  const of = (servers) => rows.find((row) => row.engine === 'PostgreSQL' && row.servers === servers && row.scenario === scenario).rps
+  return (of(Math.max(...POSTGRES_SERVERS)) / of(1)).toFixed(2)
+}
+
 export async function runServerBench(basePort = Number(process.env.BENCH_PORT ?? 18990) + 1) {
   const dir = mkdtempSync(join(tmpdir(), 'zentori-bench-'))
   const dbPath = join(dir, 'bench.db')
@@ -235,31 +281,32 @@ export async function runServerBench(basePort = Number(process.env.BENCH_PORT ??
   let capRow
   let lockRow
   try {
-    const agent = new http.Agent({ keepAlive: true })
-    const tokens = []
-    for (let i = 0; i < CONNECTIONS; i++) {
-      // Guests of several addresses, as many phones are.
-      const target = { port: basePort, localAddress: OTHERS[i % OTHERS.length] }
-      tokens.push((await post(agent, target, '/api/login/doRegisterTourist', { deviceId: `bench-${i}` })).envelope.data.token)
-    }
-    agent.destroy()
-    for (const scenario of SCENARIOS) rows.push({ servers: 1, scenario: scenario.name, ...(await load(scenario, [basePort], tokens)) })
+    const customers = await guests(basePort)
+    const tokens = customers.map((customer) => customer.token)
+    rows.push(...(await scenarioRows('SQLite', [basePort], customers)))
     servers.push(await startServer(basePort + 1, dbPath, dataDir))
-    for (const scenario of SCENARIOS) rows.push({ servers: 2, scenario: scenario.name, ...(await load(scenario, [basePort, basePort + 1], tokens)) })
+    rows.push(...(await scenarioRows('SQLite', [basePort, basePort + 1], customers)))
     capRow = await addressCapRow(basePort, tokens)
     lockRow = await lockWaitRow(servers[0], basePort, dbPath, tokens)
+    for (const server of servers.splice(0)) server.kill()
+    // Past the SQLite servers' ports, which may not be free yet.
+    rows.push(...(await postgresRows(basePort + 2, dir)))
   } finally {
     for (const server of servers) server.kill()
     rmSync(dir, { recursive: true, force: true })
   }
-  console.log(`server load: ${CONNECTIONS} connections, ${SECONDS} s a run, encrypted replies`)
-  console.log('servers | scenario                  | req/s  | p99 ms | errors')
+  const width = Math.max(...SCENARIOS.map((scenario) => scenario.name.length))
+  console.log(`server load: ${CONNECTIONS} connections, ${SECONDS} s a run, encrypted replies; PostgreSQL: a throw-away cluster on this machine, fsync off`)
+  console.log(`engine     | servers | ${'scenario'.padEnd(width)} | req/s  | p99 ms | errors`)
   for (const row of rows) {
     console.log(
-      `${String(row.servers).padEnd(7)} | ${row.scenario.padEnd(25)} | ${row.rps.toFixed(0).padStart(6)} | ${row.p99.toFixed(1).padStart(6)} | ${row.errors} of ${row.requests}`,
+      `${row.engine.padEnd(10)} | ${String(row.servers).padEnd(7)} | ${row.scenario.padEnd(width)} | ${row.rps.toFixed(0).padStart(6)} | ${row.p99.toFixed(1).padStart(6)} | ${row.errors} of ${row.requests}`,
     )
   }
-  console.log('hostile case                             | figure')
+  console.log(
+    `PostgreSQL, ${Math.max(...POSTGRES_SERVERS)} server processes to 1: reads ×${ratio(rows, SCENARIOS[0].name)}, mix ×${ratio(rows, SCENARIOS[2].name)}`,
+  )
+  console.log('hostile case (SQLite)                    | figure')
   console.log(
     `one address holding its connection cap   | other addresses ${capRow.rps.toFixed(0)} req/s, errors ${capRow.errors} of ${capRow.requests} ` +
       `(${HOLDER} wanting ${HELD_WANTED} slow sockets kept ${capRow.held})`,

@@ -205,6 +205,8 @@ describe('upload', () => {
       for (const path of [abandoned, inUse, kept]) writeFileSync(path, 'x')
       const dayAndMinuteAgo = new Date(Date.now() - 24 * 3_600_000 - 60_000)
       utimesSync(abandoned, dayAndMinuteAgo, dayAndMinuteAgo)
+      // Stamped by this process's clock, as the server reads it, not by the file system's.
+      utimesSync(inUse, new Date(), new Date())
       const app = await buildServer({ dbPath: ':memory:', dataDir: dir })
       const own = readdirSync(dir).filter((name) => name.startsWith('parts-') && name !== 'parts-another-server')
       expect(own).toHaveLength(1)
