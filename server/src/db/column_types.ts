@@ -1,4 +1,4 @@
-import { sql, type ColumnBuilderCallback, type ColumnDataType, type Kysely } from 'kysely'
+import type { ColumnBuilderCallback, ColumnDataType } from 'kysely'
 import type { Engine } from './data_layer.js'
 
 /**
@@ -21,13 +21,4 @@ export function idColumn(engine: Engine): [ColumnDataType, ColumnBuilderCallback
 /** Bytes: SQLite's BLOB, PostgreSQL's bytea; both read back as a Buffer. */
 export function bytesType(engine: Engine): ColumnDataType {
   return engine === 'sqlite' ? 'blob' : 'bytea'
-}
-
-/**
- * After rows were inserted with ids of their own (seeds), the next id PostgreSQL hands out comes
- * after the largest; SQLite keeps track by itself.
- */
-export async function idsContinueAfterInserts(tx: Kysely<any>, engine: Engine, table: string, column = 'id'): Promise<void> {
-  if (engine === 'sqlite') return
-  await sql`SELECT setval(pg_get_serial_sequence(${table}, ${column}), COALESCE(MAX(${sql.ref(column)}), 0) + 1, false) FROM ${sql.table(table)}`.execute(tx)
 }

@@ -1,7 +1,7 @@
 import { sql } from 'kysely'
 import { beforeAll, expect, it } from 'vitest'
 import { describeOnBothEngines } from '../testing/engine_suites.js'
-import { bytesType, DECIMAL, idColumn, idsContinueAfterInserts, INTEGER } from './column_types.js'
+import { bytesType, DECIMAL, idColumn, INTEGER } from './column_types.js'
 import type { Database } from './data_layer.js'
 import { inTransaction } from './in_transaction.js'
 
@@ -45,15 +45,6 @@ describeOnBothEngines('values read back the same on both engines', (target) => {
       totals: { count: 4, idSum: 10, most: Number.MAX_SAFE_INTEGER, mean: 2.5 },
       computed: { product: Number.MAX_SAFE_INTEGER - 1 },
     })
-  })
-
-  it('goes on numbering after rows inserted with ids of their own', async () => {
-    const id = await inTransaction(db, 'write', async (tx) => {
-      await tx.insertInto('samples').values({ id: 50, big: 1, label: 'seeded' }).execute()
-      await idsContinueAfterInserts(tx, db.engine, 'samples')
-      return (await tx.insertInto('samples').values({ big: 2, label: 'next' }).returning('id').executeTakeFirstOrThrow()).id
-    })
-    expect(id).toBe(51)
   })
 
   it('keeps bytes as bytes', async () => {

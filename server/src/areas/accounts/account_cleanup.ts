@@ -3,8 +3,8 @@ import type { ApiRequest } from '../../http/router.js'
 
 /**
  * What an area does when an account is deleted, inside the deletion's transaction, beyond the
- * rows its foreign keys delete: files to remove after the commit (request.afterCommit), rows kept
- * for the operator to strip of personal data.
+ * rows its foreign keys delete: rows kept for the operator to strip of personal data, work to do
+ * once the deletion has committed (request.afterCommit).
  */
 export type AccountCleanup = (ctx: ServerContext, request: ApiRequest, customerId: number) => Promise<void>
 

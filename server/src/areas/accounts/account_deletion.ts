@@ -17,8 +17,8 @@ async function forgetLoginCodes(request: ApiRequest, customer: Customer): Promis
 }
 
 /**
- * Deletes the caller's account with everything it owns, in this one transaction (its files go
- * once it has committed), and answers with the guest that replaces it.
+ * Deletes the caller's account with everything it owns, uploads and their bytes included, in this
+ * one transaction, and answers with the guest that replaces it.
  */
 export async function deleteAccount(ctx: ServerContext, request: ApiRequest): Promise<Envelope> {
   const customer = await requireCustomer(request)
