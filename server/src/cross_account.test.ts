@@ -1,22 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { SubjectIds } from './areas/catalogue/seed_ids.js'
 import { SectionIds } from './areas/chapters/chapter_seed_data.js'
-import { envelopeOf, multipart, useHarness } from './testing/harness.js'
+import { phoneLogin, uploadPhoto } from './testing/customer_steps.js'
+import { useHarness } from './testing/harness.js'
 
 const h = useHarness({}, { resetEach: false })
 const SHIWU = SubjectIds.chujiShiwu
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
-
-async function phoneLogin(mobile: string): Promise<string> {
-  await h.post('/api/login/sendMobileCode', { mobile })
-  return ((await h.post('/api/login/doMobileLogin', { mobile, code: '123456' })).data as { token: string }).token
-}
-
-async function upload(token: string): Promise<string> {
-  const form = multipart({}, [{ field: 'file', filename: 'IMG_1.jpg', data: JPEG }])
-  const reply = await h.app.inject({ method: 'POST', url: '/api/common/upload/oss', headers: { ...form.headers, token }, payload: form.payload })
-  return (envelopeOf(reply).data as { url: string }).url
-}
 
 /** What the owner has, as its own requests see it. */
 async function ownerView(owner: string, ids: { note: number; issue: number; attempt: number }) {
@@ -36,9 +25,9 @@ const ids = { note: 0, issue: 0, attempt: 0, topic: '' }
 let photo: string
 
 beforeAll(async () => {
-  owner = await phoneLogin('13912345678')
-  intruder = await phoneLogin('13987654321')
-  photo = await upload(owner)
+  owner = await phoneLogin(h, '13912345678')
+  intruder = await phoneLogin(h, '13987654321')
+  photo = await uploadPhoto(h, owner)
   const post = (path: string, body: object) => h.post(`/api/${path}`, body, owner)
   await post('/note/store', { content: '我的笔记', relationType: 'other', subjectUuid: SHIWU, urls: [photo] })
   ids.note = ((await post('/note/list', { subjectUuid: SHIWU, relationType: 'other', page: 1, pageSize: 10 })).data as { list: { id: number }[] }).list[0]!.id

@@ -22,3 +22,12 @@ export function idColumn(engine: Engine): [ColumnDataType, ColumnBuilderCallback
 export function bytesType(engine: Engine): ColumnDataType {
   return engine === 'sqlite' ? 'blob' : 'bytea'
 }
+
+/**
+ * The customer a row belongs to, for `.addColumn('customer_id', ...customerColumn())`: deleting the
+ * account deletes the row with it. As the table's `key`, the table holds one row per customer.
+ */
+export function customerColumn(role: 'owner' | 'key' = 'owner'): [ColumnDataType, ColumnBuilderCallback] {
+  if (role === 'key') return [INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade')]
+  return [INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade')]
+}

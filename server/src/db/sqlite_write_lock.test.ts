@@ -2,58 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
-import BetterSqlite3 from 'better-sqlite3'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { loopWatch } from '../testing/loop_watch.js'
+import { otherWriter, type OtherWriter } from '../testing/other_writer.js'
 import type { Database } from './data_layer.js'
 import { inTransaction } from './in_transaction.js'
 import { DatabaseBusy } from './lock_wait.js'
 import { openSqlite } from './sqlite_open.js'
-
-// Stands in for a second server process on the same file: a connection of its own that holds the write lock.
-function otherWriter(path: string) {
-  const connection = new BetterSqlite3(path, { timeout: 0 })
-  let timer: NodeJS.Timeout | undefined
-  const release = () => {
-    clearTimeout(timer)
-    if (connection.inTransaction) connection.exec('COMMIT')
-  }
-  return {
-    connection,
-    hold(ms: number) {
-      connection.exec('BEGIN IMMEDIATE')
-      timer = setTimeout(release, ms)
-    },
-    release,
-    /** Whether this connection could take the write lock now. */
-    canWrite(): boolean {
-      try {
-        connection.exec('BEGIN IMMEDIATE')
-        connection.exec('ROLLBACK')
-        return true
-      } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_BUSY') return false
-        throw error
-      }
-    },
-  }
-}
-
-/** The longest pause of the event loop while it runs. */
-function loopWatch(): { stop(): number } {
-  let last = performance.now()
-  let longest = 0
-  const timer = setInterval(() => {
-    const now = performance.now()
-    longest = Math.max(longest, now - last)
-    last = now
-  }, 5)
-  return {
-    stop() {
-      clearInterval(timer)
-      return Math.max(longest, performance.now() - last)
-    },
-  }
-}
 
 const SHORT = { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 20 }
 
@@ -61,7 +16,7 @@ describe('SQLite transactions beside another process on the same file', () => {
   const dir = mkdtempSync(join(tmpdir(), 'zentori-sqlite-lock-'))
   const path = join(dir, 'data.db')
   let db: Database
-  let other: ReturnType<typeof otherWriter>
+  let other: OtherWriter
   const names = async () => (await db.read.selectFrom('things').select('name').orderBy('id').execute()).map((row) => row.name as string)
 
   beforeAll(async () => {

@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
-import BetterSqlite3 from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../app.js'
@@ -10,45 +9,12 @@ import { ExamIds, SubjectIds } from '../areas/catalogue/seed_ids.js'
 import { PaperIds } from '../areas/papers/paper_seed_data.js'
 import type { Database } from '../db/data_layer.js'
 import { openSqlite } from '../db/sqlite_open.js'
+import { loopWatch } from '../testing/loop_watch.js'
+import { otherWriter, type OtherWriter } from '../testing/other_writer.js'
 import { bareContext } from './bare_context.js'
 import { installBodyParsers } from './body_parsers.js'
 import { ok } from './envelope.js'
 import { createApiRouter } from './router.js'
-
-// Stands in for a second server process on the same file: a connection of its own that holds the write lock.
-function otherWriter(path: string): { hold(ms: number): void; release(): void; db: BetterSqlite3.Database } {
-  const db = new BetterSqlite3(path)
-  let timer: NodeJS.Timeout | undefined
-  const release = () => {
-    clearTimeout(timer)
-    if (db.inTransaction) db.exec('COMMIT')
-  }
-  return {
-    db,
-    hold(ms) {
-      db.exec('BEGIN IMMEDIATE')
-      timer = setTimeout(release, ms)
-    },
-    release,
-  }
-}
-
-/** The longest pause of the event loop while it runs. */
-function loopWatch(): { stop(): number } {
-  let last = performance.now()
-  let longest = 0
-  const timer = setInterval(() => {
-    const now = performance.now()
-    longest = Math.max(longest, now - last)
-    last = now
-  }, 5)
-  return {
-    stop() {
-      clearInterval(timer)
-      return Math.max(longest, performance.now() - last)
-    },
-  }
-}
 
 const dir = mkdtempSync(join(tmpdir(), 'zentori-lock-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -75,17 +41,38 @@ const countOf = async (tx: Database['write']) =>
     ).n,
   )
 
-describe('endpoints on a file another connection writes to', () => {
-  const path = join(dir, 'router.db')
-  const app = Fastify()
-  let db: Database
-  let other: ReturnType<typeof otherWriter>
-  const post = async (url: string) => (await app.inject({ method: 'POST', url: `/api${url}`, payload: {} })).json()
-
+/**
+ * A router on a things database of its own at `file`, beside another writer on that file, with
+ * GET "/static" outside the database; `routes` adds the endpoints under test. Each test starts
+ * with the lock free and no things.
+ */
+function routerBesideOtherWriter(file: string, routes: (app: FastifyInstance, db: Database) => void) {
+  const app: FastifyInstance = Fastify()
+  // db and other are there from beforeAll on, before any test uses them.
+  const setup = { app } as { app: FastifyInstance; db: Database; other: OtherWriter }
   beforeAll(async () => {
-    db = await thingsDatabase(path)
-    other = otherWriter(path)
-    await installBodyParsers(app)
+    const path = join(dir, file)
+    setup.db = await thingsDatabase(path)
+    setup.other = otherWriter(path)
+    await installBodyParsers(setup.app)
+    routes(setup.app, setup.db)
+    setup.app.get('/static', () => 'static')
+    await setup.app.ready()
+  })
+  afterEach(async () => {
+    setup.other.release()
+    await setup.db.write.deleteFrom('things').execute()
+  })
+  afterAll(async () => {
+    setup.other.connection.close()
+    await setup.app.close()
+    await setup.db.close()
+  })
+  return setup
+}
+
+describe('endpoints on a file another connection writes to', () => {
+  const router = routerBesideOtherWriter('router.db', (app, db) => {
     const api = createApiRouter(app, bareContext(db, app, { lockRetry: { deadlineMs: 300, firstDelayMs: 2, maxDelayMs: 50 } }))
     // Reads, then writes: the shape that failed at once when its read lock could not be upgraded.
     api.post('/count-and-add', async (request) => {
@@ -100,48 +87,38 @@ describe('endpoints on a file another connection writes to', () => {
     api.post('/sneaky-write', async (request) => (await request.db.insertInto('things').values({ name: 'sneaky' }).execute(), ok()), {
       access: 'read',
     })
-    app.get('/static', () => 'static')
-    await app.ready()
   })
-  afterEach(async () => {
-    other.release()
-    await db.write.deleteFrom('things').execute()
-  })
-  afterAll(async () => {
-    other.db.close()
-    await app.close()
-    await db.close()
-  })
+  const post = async (url: string) => (await router.app.inject({ method: 'POST', url: `/api${url}`, payload: {} })).json()
 
   it('waits for the other writer without stalling the event loop, then writes', async () => {
-    other.hold(200)
+    router.other.hold(200)
     const watch = loopWatch()
     const started = performance.now()
     const write = post('/count-and-add')
     const staticStarted = performance.now()
-    const served = await app.inject({ method: 'GET', url: '/static' })
+    const served = await router.app.inject({ method: 'GET', url: '/static' })
     const staticMs = performance.now() - staticStarted
     expect(await write).toEqual({ code: 200, msg: '成功', data: 1 })
     expect(performance.now() - started).toBeGreaterThanOrEqual(150)
     expect(served.body).toBe('static')
     expect(staticMs).toBeLessThan(100)
     expect(watch.stop()).toBeLessThan(100)
-    expect(await namesIn(db)).toEqual(['thing 1'])
+    expect(await namesIn(router.db)).toEqual(['thing 1'])
   })
 
   it('answers "busy" with an envelope, having written nothing, when the lock is held past the deadline', async () => {
-    other.hold(1_000)
+    router.other.hold(1_000)
     expect(await post('/count-and-add')).toEqual({ code: 503, msg: '服务器繁忙，请稍后重试', data: null })
-    other.release()
-    expect(await namesIn(db)).toEqual([])
+    router.other.release()
+    expect(await namesIn(router.db)).toEqual([])
   })
 
   it('serves a read-only endpoint while the other writer holds the lock', async () => {
-    await db.write
+    await router.db.write
       .insertInto('things')
       .values([{ name: 'a' }, { name: 'b' }])
       .execute()
-    other.hold(1_000)
+    router.other.hold(1_000)
     const started = performance.now()
     expect(await post('/count')).toEqual({ code: 200, msg: '成功', data: 2 })
     expect(performance.now() - started).toBeLessThan(100)
@@ -150,20 +127,12 @@ describe('endpoints on a file another connection writes to', () => {
   it('refuses a write from an endpoint marked read-only, and the connection still writes afterwards', async () => {
     expect(await post('/sneaky-write')).toEqual({ code: 500, msg: '服务器内部错误', data: null })
     expect(await post('/count-and-add')).toMatchObject({ code: 200 })
-    expect(await namesIn(db)).toEqual(['thing 1'])
+    expect(await namesIn(router.db)).toEqual(['thing 1'])
   })
 })
 
 describe("many writes waiting on another connection's lock", () => {
-  const path = join(dir, 'queue.db')
-  const app = Fastify()
-  let db: Database
-  let other: ReturnType<typeof otherWriter>
-
-  beforeAll(async () => {
-    db = await thingsDatabase(path)
-    other = otherWriter(path)
-    await installBodyParsers(app)
+  const router = routerBesideOtherWriter('queue.db', (app, db) => {
     createApiRouter(app, bareContext(db, app)).post('/add', async (request) => {
       await request.db
         .insertInto('things')
@@ -171,36 +140,25 @@ describe("many writes waiting on another connection's lock", () => {
         .execute()
       return ok()
     })
-    app.get('/static', () => 'static')
-    await app.ready()
-  })
-  afterEach(async () => {
-    other.release()
-    await db.write.deleteFrom('things').execute()
-  })
-  afterAll(async () => {
-    other.db.close()
-    await app.close()
-    await db.close()
   })
 
   it.each([50, 200])('%i waiting writes leave the event loop free, and land in the order they came once the lock is let go', async (count) => {
-    other.hold(800)
+    router.other.hold(800)
     const watch = loopWatch()
     const expected = Array.from({ length: count }, (_, i) => `write ${i}`)
-    const writes = expected.map((name) => app.inject({ method: 'POST', url: '/api/add', payload: { name } }).then((reply) => reply.json()))
+    const writes = expected.map((name) => router.app.inject({ method: 'POST', url: '/api/add', payload: { name } }).then((reply) => reply.json()))
     const staticMs: number[] = []
     for (let i = 0; i < 5; i++) {
       await sleep(100)
       const started = performance.now()
-      expect((await app.inject({ method: 'GET', url: '/static' })).body).toBe('static')
+      expect((await router.app.inject({ method: 'GET', url: '/static' })).body).toBe('static')
       staticMs.push(performance.now() - started)
     }
     const replies = await Promise.all(writes)
     expect(watch.stop()).toBeLessThan(100)
     expect(Math.max(...staticMs)).toBeLessThan(200)
     expect(replies).toEqual(expected.map(() => ({ code: 200, msg: '成功', data: null })))
-    expect(await namesIn(db)).toEqual(expected)
+    expect(await namesIn(router.db)).toEqual(expected)
   })
 })
 
@@ -210,13 +168,13 @@ describe('the whole server beside another writer', () => {
   const post = async (app: FastifyInstance, url: string, payload: object, token?: string) =>
     (await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })).json()
   let app: FastifyInstance
-  let other: ReturnType<typeof otherWriter>
+  let other: OtherWriter
   beforeAll(async () => {
     app = await start()
     other = otherWriter(path)
   })
   afterAll(async () => {
-    other.db.close()
+    other.connection.close()
     await app.close()
   })
 

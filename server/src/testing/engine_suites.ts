@@ -18,10 +18,25 @@ export interface EngineTarget {
 // Installing PostgreSQL on a fresh machine takes minutes; a start takes about a second.
 const CLUSTER_START_MS = 300_000
 
+/** Opens databases for a suite and closes them all after it. */
+function openedDatabases(): Pick<EngineTarget, 'open'> & { closeAll(): Promise<void> } {
+  const opened: Database[] = []
+  return {
+    async open(choice) {
+      const db = await openDatabase(choice)
+      opened.push(db)
+      return db
+    },
+    async closeAll() {
+      await Promise.all(opened.splice(0).map((db) => db.close()))
+    },
+  }
+}
+
 function sqliteTarget(): EngineTarget & { cleanUp(): Promise<void> } {
   let folder: string | undefined
   let count = 0
-  const opened: Database[] = []
+  const opened = openedDatabases()
   return {
     engine: 'sqlite',
     fresh() {
@@ -29,13 +44,9 @@ function sqliteTarget(): EngineTarget & { cleanUp(): Promise<void> } {
       count += 1
       return Promise.resolve({ engine: 'sqlite', path: join(folder, `db${count}.sqlite`) })
     },
-    async open(choice) {
-      const db = await openDatabase(choice)
-      opened.push(db)
-      return db
-    },
+    open: opened.open,
     async cleanUp() {
-      await Promise.all(opened.splice(0).map((db) => db.close()))
+      await opened.closeAll()
       if (folder) rmSync(folder, { recursive: true, force: true })
     },
   }
@@ -43,7 +54,7 @@ function sqliteTarget(): EngineTarget & { cleanUp(): Promise<void> } {
 
 function postgresTarget(adminUrl: () => string): EngineTarget & { cleanUp(): Promise<void> } {
   const created: TestDatabase[] = []
-  const opened: Database[] = []
+  const opened = openedDatabases()
   return {
     engine: 'postgres',
     async fresh() {
@@ -51,13 +62,9 @@ function postgresTarget(adminUrl: () => string): EngineTarget & { cleanUp(): Pro
       created.push(database)
       return database.choice
     },
-    async open(choice) {
-      const db = await openDatabase(choice)
-      opened.push(db)
-      return db
-    },
+    open: opened.open,
     async cleanUp() {
-      await Promise.all(opened.splice(0).map((db) => db.close()))
+      await opened.closeAll()
       await Promise.all(created.splice(0).map((database) => database.drop()))
     },
   }

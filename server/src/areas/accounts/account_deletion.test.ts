@@ -1,27 +1,16 @@
 import { sql } from 'kysely'
 import { describe, expect, it } from 'vitest'
-import { envelopeOf, multipart, useHarness } from '../../testing/harness.js'
+import { phoneLogin, uploadPhoto } from '../../testing/customer_steps.js'
+import { useHarness } from '../../testing/harness.js'
 import { SubjectIds } from '../catalogue/seed_ids.js'
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
 const h = useHarness()
-
-async function phoneLogin(mobile: string): Promise<string> {
-  await h.post('/api/login/sendMobileCode', { mobile })
-  return ((await h.post('/api/login/doMobileLogin', { mobile, code: '123456' })).data as { token: string }).token
-}
-
-async function upload(token: string): Promise<string> {
-  const form = multipart({}, [{ field: 'file', filename: 'IMG_1.jpg', data: JPEG }])
-  const reply = await h.app.inject({ method: 'POST', url: '/api/common/upload/oss', headers: { ...form.headers, token }, payload: form.payload })
-  return (envelopeOf(reply).data as { url: string }).url
-}
 
 describe('deleting an account', () => {
   it('stops serving its photos and removes their bytes, and leaves no phone number of it behind', async () => {
-    const leaving = await phoneLogin('13912345678')
-    const staying = await phoneLogin('13987654321')
-    const [inNote, loose, kept] = [await upload(leaving), await upload(leaving), await upload(staying)]
+    const leaving = await phoneLogin(h, '13912345678')
+    const staying = await phoneLogin(h, '13987654321')
+    const [inNote, loose, kept] = [await uploadPhoto(h, leaving), await uploadPhoto(h, leaving), await uploadPhoto(h, staying)]
     const note = { content: '笔记', relationType: 'other', subjectUuid: SubjectIds.chujiShiwu, urls: [inNote] }
     expect((await h.post('/api/note/store', note, leaving)).code).toBe(200)
     for (const [token, mobile] of [

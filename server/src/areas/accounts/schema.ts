@@ -1,4 +1,4 @@
-import { idColumn, INTEGER } from '../../db/column_types.js'
+import { customerColumn, idColumn, INTEGER } from '../../db/column_types.js'
 import type { MigrationStep } from '../../db/migrate.js'
 
 export const migrations: MigrationStep[] = [
@@ -29,7 +29,7 @@ export const migrations: MigrationStep[] = [
         .createTable('tokens')
         .ifNotExists()
         .addColumn('token_hash', 'text', (col) => col.primaryKey())
-        .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+        .addColumn('customer_id', ...customerColumn())
         .addColumn('created_time', 'text', (col) => col.notNull())
         .addColumn('last_used_at', INTEGER, (col) => col.notNull())
         .execute()
@@ -39,7 +39,7 @@ export const migrations: MigrationStep[] = [
       await tx.schema
         .createTable('sample_history_holders')
         .ifNotExists()
-        .addColumn('customer_id', INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade'))
+        .addColumn('customer_id', ...customerColumn('key'))
         .execute()
 
       await tx.schema

@@ -1,5 +1,5 @@
 import { sql } from 'kysely'
-import { idColumn, INTEGER } from '../../db/column_types.js'
+import { customerColumn, idColumn, INTEGER } from '../../db/column_types.js'
 import type { Engine, Tx } from '../../db/data_layer.js'
 import type { MigrationStep } from '../../db/migrate.js'
 
@@ -14,7 +14,7 @@ async function noteTables(tx: Tx, engine: Engine): Promise<void> {
     .createTable('notes')
     .ifNotExists()
     .addColumn('id', ...idColumn(engine))
-    .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+    .addColumn('customer_id', ...customerColumn())
     .addColumn('subject_uuid', 'text', (col) => col.notNull())
     .addColumn('relation_type', 'text', (col) => col.notNull().check(sql`relation_type IN ('chapter', 'paper', 'other')`))
     .addColumn('relation_uuid', 'text', (col) => col.notNull().defaultTo(''))
@@ -41,7 +41,7 @@ async function samplesGivenTable(tx: Tx): Promise<void> {
   await tx.schema
     .createTable('note_samples_given')
     .ifNotExists()
-    .addColumn('customer_id', INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade'))
+    .addColumn('customer_id', ...customerColumn('key'))
     .execute()
 }
 

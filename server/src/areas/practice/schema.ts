@@ -1,5 +1,5 @@
 import { sql } from 'kysely'
-import { DECIMAL, idColumn, INTEGER } from '../../db/column_types.js'
+import { customerColumn, DECIMAL, idColumn, INTEGER } from '../../db/column_types.js'
 import type { Engine, Tx } from '../../db/data_layer.js'
 import type { MigrationStep } from '../../db/migrate.js'
 
@@ -77,7 +77,7 @@ async function attemptTables(tx: Tx, engine: Engine): Promise<void> {
     .createTable('practice_attempts')
     .ifNotExists()
     .addColumn('id', ...idColumn(engine))
-    .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+    .addColumn('customer_id', ...customerColumn())
     .addColumn('subject_uuid', 'text', (col) => col.notNull())
     .addColumn('relation_type', 'text', (col) => col.notNull().check(sql`relation_type IN ${RELATION_TYPES}`))
     .addColumn('relation_uuid', 'text', (col) => col.notNull())
@@ -131,7 +131,7 @@ async function bookTables(tx: Tx, engine: Engine): Promise<void> {
     .createTable('wrong_questions')
     .ifNotExists()
     .addColumn('id', ...idColumn(engine))
-    .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+    .addColumn('customer_id', ...customerColumn())
     .addColumn('question_uuid', 'text', (col) => col.notNull().references('questions.uuid').onDelete('cascade'))
     .addColumn('subject_uuid', 'text', (col) => col.notNull())
     .addColumn('relation_type', 'text', (col) => col.notNull())
@@ -145,7 +145,7 @@ async function bookTables(tx: Tx, engine: Engine): Promise<void> {
     .createTable('favourite_questions')
     .ifNotExists()
     .addColumn('id', ...idColumn(engine))
-    .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+    .addColumn('customer_id', ...customerColumn())
     .addColumn('question_uuid', 'text', (col) => col.notNull().references('questions.uuid').onDelete('cascade'))
     .addColumn('subject_uuid', 'text', (col) => col.notNull())
     .addColumn('relation_type', 'text', (col) => col.notNull())
@@ -164,7 +164,7 @@ async function customerTables(tx: Tx, engine: Engine): Promise<void> {
     .createTable('question_error_reports')
     .ifNotExists()
     .addColumn('id', ...idColumn(engine))
-    .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+    .addColumn('customer_id', ...customerColumn())
     .addColumn('question_uuid', 'text', (col) => col.notNull().references('questions.uuid').onDelete('cascade'))
     .addColumn('error_type', 'text', (col) => col.notNull())
     .addColumn('content', 'text', (col) => col.notNull())
@@ -173,7 +173,7 @@ async function customerTables(tx: Tx, engine: Engine): Promise<void> {
   await tx.schema
     .createTable('practice_samples_given')
     .ifNotExists()
-    .addColumn('customer_id', INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade'))
+    .addColumn('customer_id', ...customerColumn('key'))
     .execute()
 }
 

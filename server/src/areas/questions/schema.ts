@@ -1,5 +1,5 @@
 import { sql } from 'kysely'
-import { idColumn, INTEGER } from '../../db/column_types.js'
+import { customerColumn, idColumn, INTEGER } from '../../db/column_types.js'
 import type { MigrationStep } from '../../db/migrate.js'
 
 export const migrations: readonly MigrationStep[] = [
@@ -18,7 +18,7 @@ export const migrations: readonly MigrationStep[] = [
         .createTable('issues')
         .ifNotExists()
         .addColumn('id', ...idColumn(engine))
-        .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+        .addColumn('customer_id', ...customerColumn())
         .addColumn('sku_uuid', 'text', (col) => col.notNull().defaultTo(''))
         .addColumn('subject_uuid', 'text', (col) => col.notNull())
         .addColumn('title', 'text', (col) => col.notNull())
@@ -84,7 +84,7 @@ export const migrations: readonly MigrationStep[] = [
       await tx.schema
         .createTable('issue_samples_given')
         .ifNotExists()
-        .addColumn('customer_id', INTEGER, (col) => col.primaryKey().references('customers.id').onDelete('cascade'))
+        .addColumn('customer_id', ...customerColumn('key'))
         .execute()
     },
   },

@@ -1,6 +1,6 @@
 import { sql } from 'kysely'
 import type { MigrationStep } from '../../db/migrate.js'
-import { bytesType, INTEGER } from '../../db/column_types.js'
+import { bytesType, customerColumn, INTEGER } from '../../db/column_types.js'
 import { createJobRunsTable } from './job_turns.js'
 
 /**
@@ -17,7 +17,7 @@ export const migrations: readonly MigrationStep[] = [
         .createTable('uploads')
         .ifNotExists()
         .addColumn('name', 'text', (col) => col.primaryKey())
-        .addColumn('customer_id', INTEGER, (col) => col.notNull().references('customers.id').onDelete('cascade'))
+        .addColumn('customer_id', ...customerColumn())
         .addColumn('original_name', 'text', (col) => col.notNull())
         .addColumn('mime_type', 'text', (col) => col.notNull())
         .addColumn('size', INTEGER, (col) => col.notNull())
