@@ -2,8 +2,12 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { Engine } from './data_layer.js'
 import { DatabaseBusy, type RetryPolicy } from './lock_wait.js'
 
-// serialization_failure, deadlock_detected, lock_not_available (lock_timeout, set to the deadline).
-const POSTGRES_CONFLICTS = new Set(['40001', '40P01', '55P03'])
+/*
+ * serialization_failure, deadlock_detected, lock_not_available (lock_timeout, set to the deadline),
+ * unique_violation: two servers that both found no row for a key and both insert one (an account
+ * for a new mobile number, say); run again, the loser finds the winner's row.
+ */
+const POSTGRES_CONFLICTS = new Set(['40001', '40P01', '55P03', '23505'])
 
 function codeOf(error: unknown): unknown {
   return (error as { code?: unknown } | null)?.code

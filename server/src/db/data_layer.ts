@@ -12,7 +12,12 @@ import type { Kysely } from 'kysely'
  * Every query runs inside `inTransaction(db, access, work, policy)` (in_transaction.ts), one per
  * request; `work` may run more than once (a lock or a conflict makes it start again), so it keeps
  * its effects inside the database until the transaction has committed. `txAccess(tx)` tells a
- * helper whether it may write. Tables: column_types.ts (INTEGER, DECIMAL, idColumn, bytesType);
+ * helper whether it may write, `txEngine(tx)` on which engine. On PostgreSQL a write is READ
+ * COMMITTED: what it reads and then writes, it locks first (`lockedForWrite`, row_locks.ts). A
+ * request's customer is locked where the token is looked up, which covers every row the customer
+ * owns; a row that no one customer owns (an SMS code) is locked where it is read, or changed in one
+ * statement (an upsert, a conditional UPDATE or DELETE); two inserts of one unique key run the
+ * loser again. Tables: column_types.ts (INTEGER, DECIMAL, idColumn, bytesType);
  * the test reset: wipe_all.ts; the rate limits' shared counts: limit_counters.ts.
  *
  * From better-sqlite3 to the builder, inside `work(tx)`:

@@ -3,7 +3,8 @@ import { beforeAll, expect, it } from 'vitest'
 import { describeOnBothEngines } from '../testing/engine_suites.js'
 import { INTEGER } from './column_types.js'
 import type { Database, DatabaseChoice } from './data_layer.js'
-import { inTransaction, txAccess } from './in_transaction.js'
+import { inTransaction, txAccess, txEngine } from './in_transaction.js'
+import { lockedForWrite } from './row_locks.js'
 
 const SLOW = { deadlineMs: 20_000, firstDelayMs: 1, maxDelayMs: 20 }
 
@@ -52,14 +53,14 @@ describeOnBothEngines('inTransaction', (target) => {
   })
 
   it('refuses a write inside a read, and the database still writes afterwards', async () => {
-    const access = await inTransaction(db, 'read', async (tx) => txAccess(tx))
-    expect(access).toBe('read')
+    const [access, engine] = await inTransaction(db, 'read', async (tx) => [txAccess(tx), txEngine(tx)])
+    expect([access, engine]).toEqual(['read', target.engine])
     await expect(inTransaction(db, 'read', (tx) => tx.updateTable('counters').set({ n: 99 }).execute())).rejects.toThrow(/read.?only/i)
     await inTransaction(db, 'write', (tx) => tx.updateTable('counters').set({ n: 8 }).where('name', '=', 'hits').execute())
     expect(await hits(db)).toBe(8)
   })
 
-  it('loses no update when two servers read and then write the same row at once', async () => {
+  it('loses no update when two servers read and then write the same locked row at once', async () => {
     const other = await target.open(choice)
     const before = await hits(db)
     let runs = 0
@@ -69,7 +70,7 @@ describeOnBothEngines('inTransaction', (target) => {
         'write',
         async (tx) => {
           runs += 1
-          const { n } = await tx.selectFrom('counters').select('n').where('name', '=', 'hits').executeTakeFirstOrThrow()
+          const { n } = await lockedForWrite(tx, tx.selectFrom('counters').select('n').where('name', '=', 'hits')).executeTakeFirstOrThrow()
           await sql`SELECT 1`.execute(tx)
           await tx
             .updateTable('counters')

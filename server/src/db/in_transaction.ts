@@ -1,6 +1,6 @@
 import { CompiledQuery, type Kysely } from 'kysely'
 import { isConflict, retryUntil } from './conflict_retry.js'
-import type { Database } from './data_layer.js'
+import type { Database, Engine } from './data_layer.js'
 import { DatabaseBusy, DEFAULT_RETRY, type RetryPolicy } from './lock_wait.js'
 import { gateOf } from './write_gate.js'
 
@@ -8,20 +8,33 @@ import { gateOf } from './write_gate.js'
  * "write" (for a request that writes or may write) takes SQLite's write lock when the transaction
  * begins (BEGIN IMMEDIATE), so reading and then writing never has to upgrade a read lock another
  * process may block. "read" runs on SQLite's query-only connection, deferred, and never waits for
- * a writer. On PostgreSQL both are SERIALIZABLE ("read" also READ ONLY): a read-then-write that
- * raced another server's is refused and run again, so no update is lost.
+ * a writer. On PostgreSQL "write" is READ COMMITTED: a write that reads and then writes locks the
+ * rows it reads first (row_locks.ts; a customer's own rows behind the customer's row), so a second
+ * server's writer of the same rows waits for it and then sees what it committed, while writers of
+ * other rows never wait. SERIALIZABLE would do without the locks, but its predicate locks cover
+ * whole index pages, and new customers' rows share the last ones: customers who share no row
+ * would keep refusing each other. "read" is REPEATABLE READ READ ONLY: one snapshot for every
+ * query of the reply.
  */
 export type DatabaseAccess = 'read' | 'write'
 
 type Work<T, DB> = (tx: Kysely<DB>) => Promise<T>
 
 const accessOfTx = new WeakMap<object, DatabaseAccess>()
+const engineOfTx = new WeakMap<object, Engine>()
 
 /** The access `tx` was opened with: a "read" transaction refuses every write. */
 export function txAccess(tx: Kysely<any>): DatabaseAccess {
   const access = accessOfTx.get(tx)
   if (!access) throw new Error('txAccess: not a transaction of inTransaction')
   return access
+}
+
+/** The engine `tx` runs on. */
+export function txEngine(tx: Kysely<any>): Engine {
+  const engine = engineOfTx.get(tx)
+  if (!engine) throw new Error('txEngine: not a transaction of inTransaction')
+  return engine
 }
 
 const run = (tx: Kysely<any>, text: string) => tx.executeQuery(CompiledQuery.raw(text))
@@ -35,8 +48,9 @@ async function rollback(tx: Kysely<any>): Promise<void> {
 }
 
 /** Runs `work` in the transaction just begun on `tx`, and commits it; undoes it when anything throws. */
-async function finish<T, DB>(tx: Kysely<DB>, access: DatabaseAccess, work: Work<T, DB>): Promise<T> {
+async function finish<T, DB>(tx: Kysely<DB>, engine: Engine, access: DatabaseAccess, work: Work<T, DB>): Promise<T> {
   accessOfTx.set(tx, access)
+  engineOfTx.set(tx, engine)
   try {
     const result = await work(tx)
     const { rows } = await run(tx, 'COMMIT')
@@ -66,7 +80,7 @@ async function sqliteWrite<T, DB>(db: Database<DB>, work: Work<T, DB>, deadline:
         deadline,
         policy,
       )
-      return finish(tx, 'write', work)
+      return finish(tx, 'sqlite', 'write', work)
     })
   } finally {
     gate.leave()
@@ -76,20 +90,20 @@ async function sqliteWrite<T, DB>(db: Database<DB>, work: Work<T, DB>, deadline:
 async function sqliteRead<T, DB>(db: Database<DB>, work: Work<T, DB>): Promise<T> {
   return db.read.connection().execute(async (tx) => {
     await run(tx, 'BEGIN')
-    return finish(tx, 'read', work)
+    return finish(tx, 'sqlite', 'read', work)
   })
 }
 
 const POOL_TIMEOUT = 'timeout exceeded when trying to connect'
 
 async function postgresAttempt<T, DB>(db: Database<DB>, access: DatabaseAccess, work: Work<T, DB>, deadline: number): Promise<T> {
-  const mode = access === 'write' ? 'SERIALIZABLE' : 'SERIALIZABLE READ ONLY'
+  const mode = access === 'write' ? 'READ COMMITTED' : 'REPEATABLE READ READ ONLY'
   // A row lock held by another transaction is waited for until the deadline, not longer.
   const lockTimeoutMs = Math.max(1, Math.ceil(deadline - Date.now()))
   try {
     return await db.write.connection().execute(async (tx) => {
       await run(tx, `BEGIN ISOLATION LEVEL ${mode}; SET LOCAL lock_timeout = ${lockTimeoutMs}`)
-      return finish(tx, access, work)
+      return finish(tx, 'postgres', access, work)
     })
   } catch (error) {
     if (error instanceof Error && error.message === POOL_TIMEOUT) throw new DatabaseBusy()

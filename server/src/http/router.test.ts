@@ -5,6 +5,7 @@ import { INTEGER } from '../db/column_types.js'
 import type { Database } from '../db/data_layer.js'
 import { DatabaseBusy } from '../db/lock_wait.js'
 import { openDatabase } from '../db/open_database.js'
+import { lockedForWrite } from '../db/row_locks.js'
 import type { TestDatabase } from '../testing/test_database.js'
 import { freshTestDatabase } from '../testing/test_engine.js'
 import { bareContext } from './bare_context.js'
@@ -15,6 +16,7 @@ import { perAddress } from './rate_limits.js'
 import { createApiRouter, type ApiRequest } from './router.js'
 
 const committed: string[] = []
+let conflictsLeft = 0
 // The counts of the limits stay locked by other servers past the deadline.
 const unreachableCounts: LimitStore = { take: () => Promise.reject(new DatabaseBusy()), clear: () => Promise.resolve() }
 const app = Fastify()
@@ -46,10 +48,15 @@ beforeAll(async () => {
     await insert(request, 'thrown')
     throw new ApiError(403, '无权操作')
   })
-  // Reads, then writes: concurrent requests race for the same row.
+  // Reads, then writes: concurrent requests race for the same row, which the read locks.
   api.post('/count-up', async (request) => {
-    const { n } = (await request.db.selectFrom('counter').select('n').executeTakeFirstOrThrow()) as { n: number }
+    const { n } = (await lockedForWrite(request.db, request.db.selectFrom('counter').select('n')).executeTakeFirstOrThrow()) as { n: number }
     request.afterCommit(() => committed.push(`count ${n + 1}`))
+    // A few attempts meet a conflict (a deadlock, a lock another connection holds) and run again.
+    if (conflictsLeft > 0) {
+      conflictsLeft -= 1
+      throw Object.assign(new Error('conflict'), { code: db.engine === 'postgres' ? '40P01' : 'SQLITE_BUSY' })
+    }
     await sql`SELECT 1`.execute(request.db)
     await request.db
       .updateTable('counter')
@@ -92,11 +99,13 @@ describe('endpoint transactions', () => {
 describe('concurrent requests that read and then write one row', () => {
   it('lose no update, and run the after-commit actions of the attempt that committed only', async () => {
     committed.length = 0
+    conflictsLeft = 5
     const replies = await Promise.all(Array.from({ length: 20 }, () => app.inject({ method: 'POST', url: '/api/count-up', payload: {} })))
     const counts = replies.map((reply) => reply.json().data as number).sort((a, b) => a - b)
     const expected = Array.from({ length: 20 }, (_, i) => i + 1)
     expect(counts).toEqual(expected)
     expect(committed.map((action) => Number(action.slice('count '.length))).sort((a, b) => a - b)).toEqual(expected)
     expect(await db.read.selectFrom('counter').select('n').executeTakeFirstOrThrow()).toEqual({ n: 20 })
+    expect(conflictsLeft).toBe(0)
   })
 })

@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import { sql } from 'kysely'
 import type { ServerContext } from '../../context.js'
+import { lockedForWrite } from '../../db/row_locks.js'
 import { ApiError, BAD_REQUEST, failKeepingWrites, ok, SERVICE_BUSY, type Envelope } from '../../http/envelope.js'
 import type { ApiRequest } from '../../http/router.js'
 import { loginAccount } from './account_login.js'
@@ -66,8 +67,11 @@ export async function mobileLogin(ctx: ServerContext, request: ApiRequest): Prom
   const code = request.body.text('code', 32)
   // Every stored code came from the stand-in, the only sender there is; with it off, none counts.
   if (ctx.standins === false) throw new ApiError(BAD_REQUEST, DEAD_CODE)
-  const row = (await request.db.selectFrom('sms_codes').select(['code', 'expires_at', 'used']).where('mobile', '=', mobile).executeTakeFirst()) as
-    CodeRow | undefined
+  // Locked: of two logins with one code, the second waits and finds it used.
+  const row = (await lockedForWrite(
+    request.db,
+    request.db.selectFrom('sms_codes').select(['code', 'expires_at', 'used']).where('mobile', '=', mobile),
+  ).executeTakeFirst()) as CodeRow | undefined
   if (!row || row.used || row.expires_at <= Date.now()) throw new ApiError(BAD_REQUEST, DEAD_CODE)
   if (!sameCode(row.code, code)) return wrongGuess(request, mobile)
   await request.db.updateTable('sms_codes').set({ used: 1 }).where('mobile', '=', mobile).execute()

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { Tx } from '../../db/data_layer.js'
 import { txAccess } from '../../db/in_transaction.js'
+import { lockedForWrite } from '../../db/row_locks.js'
 import { dateTimeText } from '../../http/time.js'
 import { toCustomer, type Customer, type CustomerRow } from './customers.js'
 import { isLoggedIn } from './login_type.js'
@@ -43,16 +44,15 @@ export async function endToken(tx: Tx, token: string): Promise<void> {
 /**
  * The customer of a token; undefined for an unknown token and for an idle phone or WeChat one.
  * A handler marked "read" may not write: its token's use is recorded by the next write.
+ * In a write, the customer's row stays locked until the transaction ends: one customer's writes
+ * follow one another on every server, and so each reads what the one before wrote.
  */
 export async function customerByToken(tx: Tx, token: string): Promise<Customer | undefined> {
   const hash = hashToken(token)
-  const row = await tx
-    .selectFrom('tokens as t')
-    .innerJoin('customers as c', 'c.id', 't.customer_id')
-    .selectAll('c')
-    .select('t.last_used_at')
-    .where('t.token_hash', '=', hash)
-    .executeTakeFirst()
+  const row = await lockedForWrite(
+    tx,
+    tx.selectFrom('tokens as t').innerJoin('customers as c', 'c.id', 't.customer_id').selectAll('c').select('t.last_used_at').where('t.token_hash', '=', hash),
+  ).executeTakeFirst()
   if (!row) return undefined
   const now = Date.now()
   const lastUsedAt = row.last_used_at as number

@@ -43,6 +43,19 @@ describe('practice on two servers sharing one database', () => {
     }
   })
 
+  it('loses no toggle of eight sent at once through two servers: half add, half take away', async () => {
+    const token = await one.guestToken()
+    for (let round = 0; round < ROUNDS; round += 1) {
+      const replies = await Promise.all(
+        Array.from({ length: 8 }, (_, i) => (i % 2 === 0 ? one : two).post('/api/collect/collect', { topicUuid: QuestionIds.conceptFirst }, token)),
+      )
+      expect(replies.map((reply) => reply.code)).toEqual(Array(8).fill(200))
+      const added = replies.filter((reply) => (reply.data as { is_collect: boolean }).is_collect).length
+      const kept = await one.query((tx) => tx.selectFrom('favourite_questions').select('question_uuid').execute())
+      expect([added, kept], `round ${round}`).toEqual([4, []])
+    }
+  })
+
   it('keeps a hand-in and an answer sent at once in one order or the other', async () => {
     const token = await one.guestToken()
     const [here, there] = [practiceClient(one, token), practiceClient(two, token)]

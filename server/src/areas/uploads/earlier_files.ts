@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../context.js'
 import { inTransaction } from '../../db/in_transaction.js'
+import { lockedForWrite } from '../../db/row_locks.js'
 import { STORED_NAME } from './image_type.js'
 
 /**
@@ -23,8 +24,8 @@ export function takeInEarlierFiles(app: FastifyInstance, ctx: ServerContext): vo
         ctx.db,
         'write',
         async (tx) => {
-          // The upload may have gone (a sweep, an account deletion) since it was listed.
-          const row = await tx.selectFrom('uploads').select('name').where('name', '=', name).executeTakeFirst()
+          // The upload may have gone (a sweep, an account deletion) since it was listed; locked, it stays.
+          const row = await lockedForWrite(tx, tx.selectFrom('uploads').select('name').where('name', '=', name)).executeTakeFirst()
           if (row)
             await tx
               .insertInto('upload_bytes')

@@ -73,8 +73,10 @@ export async function removeExpiredOf(tx: Tx, customerId: number, now = Date.now
 
 /** Deletes at most SWEEP_BATCH uploads, anyone's, that nothing showed within the grace period; answers how many. */
 export async function sweepUnattached(tx: Tx, now = Date.now()): Promise<number> {
+  // Asked again of each row as it is deleted: one a note took meanwhile stays.
   const result = await tx
     .deleteFrom('uploads')
+    .where('attached_at', 'is', null)
     .where(
       'name',
       'in',
