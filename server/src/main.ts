@@ -3,8 +3,6 @@ import { DatabaseRefused } from './db/data_layer.js'
 import { DatabaseBusy } from './db/lock_wait.js'
 import { readSettings, SettingsError, type Settings } from './settings.js'
 
-const HOST = '127.0.0.1'
-
 function settingsOrExit(): Settings {
   try {
     return readSettings(process.env)
@@ -38,8 +36,8 @@ async function serverOrExit(settings: Settings) {
 
 const settings = settingsOrExit()
 const app = await serverOrExit(settings)
-await app.listen({ port: settings.port, host: HOST })
-console.log(`Zentori server: http://${HOST}:${settings.port}/`)
+await app.listen({ port: settings.port, host: settings.host })
+console.log(`Zentori server: http://${settings.host}:${settings.port}/`)
 if (settings.standins && !settings.development) {
   console.log('Zentori server: login stand-ins are on (ZENTORI_STANDINS=1): any WeChat openid is vouched for, SMS codes are printed here')
 }

@@ -45,11 +45,12 @@ function problems(env: NodeJS.ProcessEnv): readonly string[] {
 
 describe('development settings', () => {
   it('run the stand-ins on the published defaults, as a fresh checkout does', () => {
-    expect(readSettings({})).toMatchObject({ development: true, standins: true, smsCode: '123456', publicUrl: '', guestsPerAddress: 600 })
+    expect(readSettings({})).toMatchObject({ development: true, standins: true, smsCode: '123456', publicUrl: '', guestsPerAddress: 600, host: '127.0.0.1' })
   })
 
   it.each([
     [{ PORT: 'x' }, 'PORT is not a port number: x'],
+    [{ ZENTORI_HOST: 'a b' }, 'ZENTORI_HOST must be an IP address or a host name such as 0.0.0.0: a b'],
     [{ ZENTORI_RESPONSE_KEY: 'short' }, 'ZENTORI_RESPONSE_KEY must be exactly 16 bytes of UTF-8 (16 ASCII characters)'],
     [{ ZENTORI_SMS_CODE: '12ab' }, 'ZENTORI_SMS_CODE must be 4 to 8 digits: 12ab'],
     [
@@ -62,6 +63,10 @@ describe('development settings', () => {
     ],
   ])('refuse %j', (env, problem) => {
     expect(problems(env)).toEqual([problem])
+  })
+
+  it.each(['0.0.0.0', '::', '10.0.3.7', 'study-backend.internal'])('listen on the host %s when asked', (host) => {
+    expect(readSettings({ ZENTORI_HOST: host }).host).toBe(host)
   })
 
   it('take the guests an address may create', () => {

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net'
 import { resolve } from 'node:path'
 import type { DatabaseChoice } from './db/data_layer.js'
 import { readDatabaseChoice } from './db/database_choice.js'
@@ -8,11 +9,14 @@ import { defaultAppDir, defaultDataDir, defaultDbPath } from './paths.js'
 export const DEFAULT_RESPONSE_KEY = 'ZentoriDevKey16!'
 export const DEFAULT_SMS_CODE = '123456'
 export const DEFAULT_PORT = 8080
+export const DEFAULT_HOST = '127.0.0.1'
 /** Guests one client address may create in ten minutes: a carrier puts many phones behind one address. */
 export const DEFAULT_GUESTS_PER_ADDRESS = 600
 
 export interface Settings {
   readonly port: number
+  /** The address the server listens on: loopback unless ZENTORI_HOST opens it to other machines (a load balancer). */
+  readonly host: string
   /** The SQLite file (ZENTORI_DB), used when no PostgreSQL address is set. */
   readonly dbPath: string
   /** PostgreSQL when ZENTORI_DATABASE_URL is set, else the SQLite file of `dbPath`. */
@@ -65,6 +69,15 @@ function readPort(value: string | undefined, problems: string[]): number {
   if (Number.isInteger(parsed) && parsed >= 0 && parsed <= 65535) return parsed
   problems.push(`PORT is not a port number: ${value}`)
   return DEFAULT_PORT
+}
+
+const HOST_NAME = /^[A-Za-z0-9.-]{1,253}$/
+
+function readHost(value: string | undefined, problems: string[]): string {
+  if (value === undefined || value === '') return DEFAULT_HOST
+  if (isIP(value) !== 0 || HOST_NAME.test(value)) return value
+  problems.push(`ZENTORI_HOST must be an IP address or a host name such as 0.0.0.0: ${value}`)
+  return DEFAULT_HOST
 }
 
 function readPublicUrl(value: string | undefined, problems: string[]): string {
@@ -121,6 +134,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const dbPath = path(env.ZENTORI_DB, defaultDbPath)
   const settings: Settings = {
     port: readPort(env.PORT, problems),
+    host: readHost(env.ZENTORI_HOST, problems),
     dbPath,
     database: readDatabaseChoice(env, dbPath, problems),
     dataDir: path(env.ZENTORI_DATA_DIR, defaultDataDir),
