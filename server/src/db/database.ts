@@ -9,7 +9,7 @@ import { wipeAll } from './wipe_all.js'
  * A SQLite file from before the record of migrations noted each area it had seeded in server_meta;
  * those areas' rows are there, and may have changed since.
  */
-async function seededBefore(tx: Tx, engine: Engine, area: string): Promise<boolean> {
+export async function seededBefore(tx: Tx, engine: Engine, area: string): Promise<boolean> {
   if (engine !== 'sqlite') return false
   const { rows } = await sql`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'server_meta'`.execute(tx)
   if (rows.length === 0) return false

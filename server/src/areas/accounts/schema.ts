@@ -1,7 +1,9 @@
 import { customerColumn, idColumn, INTEGER } from '../../db/column_types.js'
 import type { MigrationStep } from '../../db/migrate.js'
+import { earlierSampleHolders, earlierTokens } from './earlier_schema.js'
 
 export const migrations: MigrationStep[] = [
+  earlierTokens,
   {
     name: 'accounts:tables',
     async run(tx, engine) {
@@ -68,4 +70,5 @@ export const migrations: MigrationStep[] = [
         .execute()
     },
   },
+  earlierSampleHolders,
 ]

@@ -1,6 +1,7 @@
 import { sql } from 'kysely'
 import type { MigrationStep } from '../../db/migrate.js'
 import { bytesType, customerColumn, INTEGER } from '../../db/column_types.js'
+import { earlierUploads } from './earlier_schema.js'
 import { createJobRunsTable } from './job_turns.js'
 
 /**
@@ -10,6 +11,7 @@ import { createJobRunsTable } from './job_turns.js'
  * reads them; they go with the upload's row.
  */
 export const migrations: readonly MigrationStep[] = [
+  earlierUploads,
   {
     name: 'uploads:tables',
     async run(tx, engine) {
