@@ -4,6 +4,8 @@ export const FAILURE_TEXT = '网络请求失败'
 
 /** One REST request as it passes the request hooks: they add headers and merge the body in place. */
 export interface HttpRequest {
+  /** Every call of the REST server is a POST. */
+  readonly method: 'POST'
   /** The endpoint path, joined under `baseUrl` when the request is sent. */
   readonly path: string
   /** Empty until the request hook puts the configured base URL in. */

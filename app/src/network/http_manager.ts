@@ -38,7 +38,7 @@ async function exchange(request: HttpRequest): Promise<HttpResponse> {
   const timer = setTimeout(() => deadline.abort(), TIMEOUT_MS)
   try {
     const reply = await fetch(joinUrl(request.baseUrl, request.path), {
-      method: 'POST',
+      method: request.method,
       headers: request.headers,
       body: encodeBody(request),
       signal: deadline.signal,
@@ -61,7 +61,7 @@ async function exchange(request: HttpRequest): Promise<HttpResponse> {
  * response after it was decoded.
  */
 async function post(path: string, body?: unknown, options: PostOptions = {}): Promise<HttpResponse> {
-  let request: HttpRequest = { path, baseUrl: options.baseUrl ?? '', headers: new Headers(options.headers), body }
+  let request: HttpRequest = { method: 'POST', path, baseUrl: options.baseUrl ?? '', headers: new Headers(options.headers), body }
   try {
     request = await RequestInterceptors.onRequest(request)
     request = LogsInterceptors.onRequest(request)

@@ -7,7 +7,7 @@ import { joinUrl } from './url_join'
 /** Writes every request, response and failure to the debug console, credentials masked. */
 export const LogsInterceptors = {
   onRequest(request: HttpRequest): HttpRequest {
-    logger.d('请求数据method = POST')
+    logger.d(`请求数据method = ${request.method}`)
     logger.f(`请求url = ${joinUrl(request.baseUrl, request.path)}`)
     logger.d(`请求头headers = ${showValue(maskTokens(Object.fromEntries(request.headers)))}`)
     logger.i(`请求参数params = ${showValue(maskRequestBody(request.body))}`)
