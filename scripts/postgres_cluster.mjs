@@ -69,6 +69,19 @@ function freePort() {
   })
 }
 
+/**
+ * The database server keeps the machine's own clock: a clock faked for the test run by preloading
+ * libfaketime would reach its timers too, and lock_timeout would then never fire.
+ */
+function serverEnvironment() {
+  const env = { ...process.env }
+  const kept = (env.LD_PRELOAD ?? '').split(/[ :]/).filter((entry) => entry !== '' && !entry.includes('faketime'))
+  if (kept.length > 0) env.LD_PRELOAD = kept.join(':')
+  else delete env.LD_PRELOAD
+  for (const name of Object.keys(env)) if (name.startsWith('FAKETIME')) delete env[name]
+  return env
+}
+
 const tail = (file) => (existsSync(file) ? readFileSync(file, 'utf8').split('\n').slice(-15).join('\n') : '')
 
 /**
@@ -81,7 +94,7 @@ export async function startThrowawayPostgres() {
   const user = asServiceUser()
   const exec = (name, args) => {
     const [program, fullArgs] = user.wrap(join(bin, name), args)
-    return run(program, fullArgs, { encoding: 'utf8' })
+    return run(program, fullArgs, { encoding: 'utf8', env: serverEnvironment() })
   }
   const folder = mkdtempSync(join(tmpdir(), 'zentori-pg-'))
   const data = join(folder, 'data')
@@ -96,7 +109,7 @@ export async function startThrowawayPostgres() {
     process.off('exit', stopNow)
     try {
       const [program, args] = user.wrap(join(bin, 'pg_ctl'), ['-D', data, 'stop', '-m', 'immediate'])
-      if (existsSync(join(data, 'postmaster.pid'))) execFileSync(program, args, { stdio: 'ignore' })
+      if (existsSync(join(data, 'postmaster.pid'))) execFileSync(program, args, { stdio: 'ignore', env: serverEnvironment() })
     } catch {
       // Already down.
     }
@@ -129,6 +142,7 @@ export async function startThrowawayPostgres() {
     watcher = spawn('sh', ['-c', watcherScript(process.pid, user.wrap(join(bin, 'pg_ctl'), ['-D', data, 'stop', '-m', 'immediate']), folder)], {
       detached: true,
       stdio: 'ignore',
+      env: serverEnvironment(),
     })
     watcher.unref()
     return {
