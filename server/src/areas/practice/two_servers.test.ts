@@ -1,64 +1,43 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startHarness, type Harness } from '../../testing/harness.js'
-import type { TestDatabase } from '../../testing/test_database.js'
-import { freshTestDatabase, testEngine } from '../../testing/test_engine.js'
+import { describe, expect, it } from 'vitest'
+import { ROUNDS, useTwoHarnesses } from '../../testing/two_harnesses.js'
 import { SectionIds } from '../chapters/chapter_seed_data.js'
 import { QuestionIds } from './seed_ids.js'
 import { practiceClient } from './test_support.js'
 
-// Requests sent at once may or may not overlap; a few rounds make an overlap all but certain.
-const ROUNDS = 6
-
-let folder: string
-let database: TestDatabase
-let one: Harness
-let two: Harness
-
-beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'zentori-practice-'))
-  database =
-    testEngine() === 'postgres' ? await freshTestDatabase() : { choice: { engine: 'sqlite', path: join(folder, 'shared.db') }, drop: () => Promise.resolve() }
-  one = await startHarness({ database: database.choice, plainResponses: true })
-  two = await startHarness({ database: database.choice, plainResponses: true })
-})
-afterAll(async () => {
-  await Promise.all([one, two].map((server) => server?.close()))
-  await database?.drop()
-  rmSync(folder, { recursive: true, force: true })
-})
-beforeEach(() => one.reset())
+const servers = useTwoHarnesses()
 
 describe('practice on two servers sharing one database', () => {
   it('applies two favourite toggles sent at once both: one adds, the other takes away', async () => {
-    const token = await one.guestToken()
+    const token = await servers.one.guestToken()
     for (let round = 0; round < ROUNDS; round += 1) {
-      const replies = await Promise.all([one, two].map((server) => server.post('/api/collect/collect', { topicUuid: QuestionIds.conceptFirst }, token)))
+      const replies = await Promise.all(
+        [servers.one, servers.two].map((server) => server.post('/api/collect/collect', { topicUuid: QuestionIds.conceptFirst }, token)),
+      )
       expect(replies.map((reply) => reply.code)).toEqual([200, 200])
       expect(replies.map((reply) => (reply.data as { is_collect: boolean }).is_collect).sort()).toEqual([false, true])
-      const kept = await one.query((tx) => tx.selectFrom('favourite_questions').select('question_uuid').execute())
+      const kept = await servers.one.query((tx) => tx.selectFrom('favourite_questions').select('question_uuid').execute())
       expect(kept, `round ${round}`).toEqual([])
     }
   })
 
   it('loses no toggle of eight sent at once through two servers: half add, half take away', async () => {
-    const token = await one.guestToken()
+    const token = await servers.one.guestToken()
     for (let round = 0; round < ROUNDS; round += 1) {
       const replies = await Promise.all(
-        Array.from({ length: 8 }, (_, i) => (i % 2 === 0 ? one : two).post('/api/collect/collect', { topicUuid: QuestionIds.conceptFirst }, token)),
+        Array.from({ length: 8 }, (_, i) =>
+          (i % 2 === 0 ? servers.one : servers.two).post('/api/collect/collect', { topicUuid: QuestionIds.conceptFirst }, token),
+        ),
       )
       expect(replies.map((reply) => reply.code)).toEqual(Array(8).fill(200))
       const added = replies.filter((reply) => (reply.data as { is_collect: boolean }).is_collect).length
-      const kept = await one.query((tx) => tx.selectFrom('favourite_questions').select('question_uuid').execute())
+      const kept = await servers.one.query((tx) => tx.selectFrom('favourite_questions').select('question_uuid').execute())
       expect([added, kept], `round ${round}`).toEqual([4, []])
     }
   })
 
   it('keeps a hand-in and an answer sent at once in one order or the other', async () => {
-    const token = await one.guestToken()
-    const [here, there] = [practiceClient(one, token), practiceClient(two, token)]
+    const token = await servers.one.guestToken()
+    const [here, there] = [practiceClient(servers.one, token), practiceClient(servers.two, token)]
     for (let round = 0; round < ROUNDS; round += 1) {
       const { exam, list } = await here.list({ type: 'chapter', relationUuid: SectionIds.conceptAndGoals })
       const [kept, late] = list as [(typeof list)[number], (typeof list)[number]]
